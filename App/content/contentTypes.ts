@@ -1,0 +1,9 @@
+/** One record of a language's tour content, as the server sent it plus the saved file's path. */
+export interface ContentDocument {
+  documentId?: unknown;
+  title: string;
+  text: string;
+  audio: string | null;
+  audioPath?: string;
+  [field: string]: unknown;
+}

@@ -1,0 +1,31 @@
+// The shape every catalogue must have: same groups, same keys.
+export interface Catalogue {
+  homePage: {
+    startTour: string;
+    orvanta: string;
+    Subtitle: string;
+    AboutThisApp: string;
+  };
+  customDropDown: {
+    SelectLanguage: string;
+    Close: string;
+  };
+  loadingPage: {
+    Subtitle: string;
+    MainTitle: string;
+    MainTitle2: string;
+  };
+  mediaScreen: {
+    Garden: string;
+    FirstFloor: string;
+    SecondFloor: string;
+  };
+  info: {
+    Content: string;
+    ContentText: string;
+    OurExpertise: string;
+    OurExpertiseText: string;
+    Questions: string;
+    QuestionsText: string;
+  };
+}

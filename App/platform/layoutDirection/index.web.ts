@@ -1,0 +1,8 @@
+import type { LayoutDirection } from './types';
+
+export const layoutDirection = {
+  forceLeftToRight() {
+    // The browser would mirror the page for an Arabic document language.
+    if (typeof document !== 'undefined') document.documentElement.dir = 'ltr';
+  },
+} satisfies LayoutDirection;

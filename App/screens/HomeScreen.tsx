@@ -1,0 +1,11 @@
+import { View } from 'react-native';
+import { Text } from '../components/Text';
+
+// Placeholder until this screen is built.
+export function HomeScreen() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="placeholder-HomeScreen">
+      <Text>Home (placeholder)</Text>
+    </View>
+  );
+}

@@ -1,0 +1,22 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { LoadingScreen } from '../content/LoadingScreen';
+import { AboutScreen } from '../screens/AboutScreen';
+import { HomeScreen } from '../screens/HomeScreen';
+import { PointScreen } from '../screens/PointScreen';
+import { TourScreen } from '../tour/TourScreen';
+import type { RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Every route is a full-screen card with no navigator header: screens draw their own.
+export function RootNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'card' }}>
+      <Stack.Screen name="DrawerScreen" component={HomeScreen} />
+      <Stack.Screen name="loadingScreen" component={LoadingScreen} />
+      <Stack.Screen name="mediaScreen" component={TourScreen} />
+      <Stack.Screen name="mediaModal" component={PointScreen} />
+      <Stack.Screen name="aboutThisApp" component={AboutScreen} />
+    </Stack.Navigator>
+  );
+}

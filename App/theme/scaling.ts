@@ -1,0 +1,18 @@
+import { Dimensions } from 'react-native';
+
+// Read once at start: layouts do not follow later window changes.
+const window = Dimensions.get('window');
+export const windowWidth = window.width;
+export const windowHeight = window.height;
+
+const shortSide = Math.min(windowWidth, windowHeight);
+const longSide = Math.max(windowWidth, windowHeight);
+
+// Design sizes are on a 350 x 680 guideline.
+const guidelineWidth = 350;
+const guidelineHeight = 680;
+
+export const scale = (size: number): number => (shortSide / guidelineWidth) * size;
+export const verticalScale = (size: number): number => (longSide / guidelineHeight) * size;
+export const moderateScale = (size: number, factor = 0.5): number =>
+  size + (scale(size) - size) * factor;

@@ -1,0 +1,5 @@
+import { AppRoot } from './App/shell/AppRoot';
+import { appManifest } from './App/shell/manifest';
+import { launcher } from './App/platform/launch';
+
+launcher.register(appManifest.name, AppRoot);

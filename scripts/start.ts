@@ -1,0 +1,31 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { buildWeb } from './buildWeb';
+
+const root = path.resolve(__dirname, '..');
+const sources = ['App', 'index.ts', 'app.json', 'package.json'];
+
+function newestChange(entry: string): number {
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(entry).reduce((latest, name) => Math.max(latest, newestChange(path.join(entry, name))), stat.mtimeMs);
+}
+
+// Rebuild the web app only when its sources are newer than the last build.
+const built = path.join(root, 'dist', 'index.html');
+const stale =
+  !existsSync(built) ||
+  sources.some((source) => existsSync(path.join(root, source)) && newestChange(path.join(root, source)) > statSync(built).mtimeMs);
+if (stale) {
+  process.stdout.write('Building the web app...\n');
+  buildWeb(root);
+}
+
+const server = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(root, 'server', 'main.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: process.env,
+});
+server.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.kill(signal));

@@ -1,0 +1,27 @@
+import path from 'node:path';
+import { buildServer } from './app';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const root = path.resolve(__dirname, '..');
+
+async function main() {
+  const publicUrl = process.env.PUBLIC_URL || `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const corsOrigins = (process.env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  const app = await buildServer({
+    webRoot: process.env.WEB_ROOT ?? path.join(root, 'dist'),
+    contentRoot: path.join(root, 'server', 'content'),
+    publicUrl,
+    corsOrigins,
+  });
+  await app.listen({ port, host });
+  process.stdout.write(`Orvanta content server at ${publicUrl}\n`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
