@@ -30,7 +30,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['App/platform/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
+    files: ['App/platform/**/*.{ts,tsx}', 'App/testUtils/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -5,7 +5,7 @@ import { buildWeb } from '../scripts/buildWeb';
 
 // The browser tests always run against a fresh web build of the current sources.
 const root = path.resolve(__dirname, '..');
-if (!process.env.WEB_ROOT && process.env.E2E_SKIP_BUILD !== '1') buildWeb(root);
+if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(root, process.env.WEB_ROOT ?? path.join(root, 'dist'));
 
 const files = readdirSync(__dirname)
   .filter((name) => name.endsWith('.test.ts'))

@@ -9,8 +9,8 @@ async function main() {
   const publicUrl = process.env.PUBLIC_URL || `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const corsOrigins = (process.env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081')
     .split(',')
-    .map((origin) => origin.trim())
-    .filter(Boolean);
+    .map((origin: string) => origin.trim())
+    .filter((origin: string) => origin.length > 0);
   const app = await buildServer({
     webRoot: process.env.WEB_ROOT ?? path.join(root, 'dist'),
     contentRoot: path.join(root, 'server', 'content'),

@@ -1,0 +1,222 @@
+import { MemoryFiles, MemoryStore } from '../testUtils/fakes';
+import { isRefused, requestContentOverHttp, runDownload, runDownloadExclusive, type DownloadDeps } from './downloadRun';
+
+const doc = (id: string, audio: unknown, extra: Record<string, unknown> = {}) => ({
+  documentId: id,
+  title: `Title ${id}`,
+  text: `Text ${id}`,
+  audio,
+  ...extra,
+});
+const url = (name: string) => `https://content.test/audio/en/${name}`;
+const reply = (documents: unknown) => ({ success: { data: { documents } } });
+
+function setup(answer: unknown | (() => Promise<unknown>), store = new MemoryStore(), files = new MemoryFiles()) {
+  const alerts: [string, string?][] = [];
+  const progress: number[] = [];
+  const requests: string[] = [];
+  const deps: DownloadDeps = {
+    store,
+    files,
+    requestContent: async (code) => {
+      requests.push(code);
+      return typeof answer === 'function' ? (answer as () => Promise<unknown>)() : answer;
+    },
+    showAlert: (title, message) => alerts.push(message === undefined ? [title] : [title, message]),
+    onProgress: (value) => progress.push(value),
+  };
+  const shown = () => progress.map((value) => `${Math.floor(value)}%`);
+  return { deps, store, files, alerts, progress, shown, requests };
+}
+
+describe('runDownload', () => {
+  it('skips a null recording, shows 25, 50, 75 and opens the tour with the stored paths', async () => {
+    const documents = [doc('1.00', url('a.mp3')), doc('1.01', null), doc('1.03', url('b.mp3')), doc('2.19', url('c.mp3'))];
+    const t = setup(reply(documents));
+    const outcome = await runDownload('en', t.deps);
+
+    expect(t.shown()).toEqual(['25%', '50%', '75%']);
+    expect(t.files.downloads).toEqual([url('a.mp3'), url('b.mp3'), url('c.mp3')]);
+    expect(t.alerts).toEqual([]);
+    expect(outcome.kind).toBe('tour');
+    const data = outcome.kind === 'tour' ? outcome.data : [];
+    expect(data.map((d) => d.audioPath)).toEqual(['/docs/audios/en/a.mp3', undefined, '/docs/audios/en/b.mp3', '/docs/audios/en/c.mp3']);
+    expect(Object.keys(data[0])).toEqual(['documentId', 'title', 'text', 'audio', 'audioPath']);
+    // Stored twice: as received, then with the paths; then the marker.
+    expect(t.store.writes.map(([key]) => key)).toEqual(['textDataen', 'textDataen', 'textInstalled']);
+    expect(JSON.parse(t.store.writes[0][1])).toEqual(documents);
+    expect(JSON.parse(t.store.data.get('textDataen')!)).toEqual(data);
+    expect(t.store.data.get('textInstalled')).toBe('en');
+    expect(t.files.folders).toEqual(new Set(['/docs/audios/en']));
+  });
+
+  it('ends twelve saved recordings at 99, not 100', async () => {
+    const documents = Array.from({ length: 12 }, (_, i) => doc(`2.${i}`, url(`${i}.mp3`)));
+    const t = setup(reply(documents));
+    await runDownload('en', t.deps);
+    expect(t.shown().at(-1)).toBe('99%');
+    expect(t.progress.at(-1)).toBeLessThan(100);
+  });
+
+  it('stores an empty list and marks the language installed without downloading', async () => {
+    const t = setup(reply([]));
+    expect(await runDownload('en', t.deps)).toEqual({ kind: 'tour', data: [] });
+    expect(t.progress).toEqual([]);
+    expect(t.store.data.get('textInstalled')).toBe('en');
+  });
+
+  it('answers a hit from the store without asking the server', async () => {
+    const store = new MemoryStore({ textInstalled: 'en', textDataen: '[]' });
+    const t = setup(reply([doc('1.00', url('a.mp3'))]), store);
+    expect(await runDownload('en', t.deps)).toEqual({ kind: 'tour', data: [] });
+    expect(t.requests).toEqual([]);
+  });
+
+  it.each([
+    ['an empty address', ''],
+    ['a failing download', url('broken.mp3')],
+    ['the name ".."', 'https://content.test/a/..'],
+    ['a name with a NUL', url('x\u0000.mp3')],
+    ['a name with a backslash', url('..\\..\\x.mp3')],
+    ['an encoded step out', url('%2e%2e')],
+  ])('treats %s as a failed download and goes on', async (_case, audio) => {
+    const files = new MemoryFiles();
+    files.failUrls.add(url('broken.mp3'));
+    const documents = [doc('1.00', audio), doc('1.01', url('ok.mp3'))];
+    const t = setup(reply(documents), new MemoryStore(), files);
+    const outcome = await runDownload('en', t.deps);
+
+    expect(t.alerts).toEqual([['Error on ', 'Title 1.00']]);
+    expect(t.shown()).toEqual(['50%']);
+    const data = outcome.kind === 'tour' ? outcome.data : [];
+    expect('audioPath' in data[0]).toBe(false);
+    expect(data[1].audioPath).toBe('/docs/audios/en/ok.mp3');
+    expect([...files.saved.keys()]).toEqual(['/docs/audios/en/ok.mp3']);
+    expect(t.store.data.get('textInstalled')).toBe('en');
+  });
+
+  it('lets two documents with the same file name share one file', async () => {
+    const t = setup(reply([doc('1.00', 'https://a.test/x/audio.mp3'), doc('1.01', 'https://b.test/y/audio.mp3')]));
+    const outcome = await runDownload('en', t.deps);
+    const data = outcome.kind === 'tour' ? outcome.data : [];
+    expect(data.map((d) => d.audioPath)).toEqual(['/docs/audios/en/audio.mp3', '/docs/audios/en/audio.mp3']);
+    expect(t.files.saved.get('/docs/audios/en/audio.mp3')).toBe('https://b.test/y/audio.mp3');
+  });
+
+  it.each([[false], [0], [''], ['0'], [[]]])('refuses success %j: "Network Error !" and nothing stored', async (success) => {
+    const t = setup({ success });
+    expect(await runDownload('en', t.deps)).toEqual({ kind: 'refused' });
+    expect(t.alerts).toEqual([['Network Error !']]);
+    expect(t.store.writes).toEqual([]);
+  });
+
+  const failures: [string, unknown | (() => Promise<unknown>), (t: ReturnType<typeof setup>) => void][] = [
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), () => {}],
+    ['a reply that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <')), () => {}],
+    ['a reply without success', { data: {} }, () => {}],
+    ['success null', { success: null }, () => {}],
+    ['success true', { success: true }, () => {}],
+    ['success without data', { success: {} }, () => {}],
+    ['data without documents', { success: { data: {} } }, () => {}],
+    ['documents that are no array', reply({ 0: doc('1.00', null) }), () => {}],
+    ['documents that are not records', reply([doc('1.00', null), 'x']), () => {}],
+    ['a number as audio', reply([doc('1.00', url('a.mp3')), doc('1.01', 7)]), () => {}],
+    ['an absent audio', reply([{ documentId: '1.00', title: 't', text: 'x' }]), () => {}],
+    ['a folder that cannot be made', reply([doc('1.00', url('a.mp3'))]), (t) => (t.files.failFolders = true)],
+    ['a first write that fails', reply([doc('1.00', url('a.mp3'))]), (t) => t.store.failWrites.add('textDataen')],
+    ['a marker write that fails', reply([doc('1.00', url('a.mp3'))]), (t) => t.store.failWrites.add('textInstalled')],
+  ];
+
+  it.each(failures)('stops with "Error!" on %s, leaving the marker as it was', async (_case, answer, arrange) => {
+    const t = setup(answer, new MemoryStore({ textInstalled: 'de' }));
+    arrange(t);
+    const outcome = await runDownload('en', t.deps);
+    expect(outcome.kind).toBe('failed');
+    expect(t.alerts.at(-1)?.[0]).toBe('Error!');
+    expect(t.alerts.at(-1)?.[1]).toEqual(expect.any(String));
+    expect(t.store.data.get('textInstalled')).toBe('de');
+  });
+
+  it('shows a simple alert and then "Error!" when the list cannot be read back', async () => {
+    const t = setup(reply([doc('1.00', url('a.mp3'))]));
+    const store = t.store;
+    const original = store.getItem.bind(store);
+    let reads = 0;
+    store.getItem = async (key) => {
+      reads += 1;
+      // the cache test reads twice; the third read is the read-back
+      if (reads === 3) throw new Error('gone');
+      return original(key);
+    };
+    expect((await runDownload('en', t.deps)).kind).toBe('failed');
+    expect(t.alerts).toHaveLength(2);
+    expect(t.alerts[0]).toHaveLength(1);
+    expect(t.alerts[1][0]).toBe('Error!');
+    expect(t.files.downloads).toEqual([]);
+  });
+
+  it('keeps recordings already saved when a later step fails, and a new run saves them again', async () => {
+    const documents = [doc('1.00', url('a.mp3')), doc('1.01', url('b.mp3'))];
+    const t = setup(reply(documents));
+    t.store.failWrites.add('textInstalled');
+    await runDownload('en', t.deps);
+    expect(t.shown()).toEqual(['50%', '100%']);
+    expect(t.files.saved.size).toBe(2);
+    t.store.failWrites.clear();
+    await runDownload('en', t.deps);
+    expect(t.files.downloads).toEqual([url('a.mp3'), url('b.mp3'), url('a.mp3'), url('b.mp3')]);
+    expect(t.store.data.get('textInstalled')).toBe('en');
+  });
+});
+
+describe('isRefused', () => {
+  it.each([
+    [false, true],
+    [0, true],
+    ['', true],
+    ['0', true],
+    [[], true],
+    [null, false],
+    [undefined, false],
+    [true, false],
+    ['yes', false],
+    [{}, false],
+  ])('%j -> %s', (success, refused) => {
+    expect(isRefused(success)).toBe(refused);
+  });
+});
+
+describe('runDownloadExclusive', () => {
+  it('never lets two runs of one language download at once; the second finds the first one\'s tour', async () => {
+    const documents = [doc('1.00', url('a.mp3')), doc('1.01', url('b.mp3'))];
+    const store = new MemoryStore();
+    const files = new MemoryFiles();
+    const first = setup(reply(documents), store, files);
+    const second = setup(reply(documents), store, files);
+    const [a, b] = await Promise.all([runDownloadExclusive('en', first.deps), runDownloadExclusive('en', second.deps)]);
+    expect(files.maxInFlight).toBe(1);
+    expect(files.downloads).toHaveLength(2);
+    expect(second.requests).toEqual([]);
+    expect(b).toEqual(a);
+  });
+});
+
+describe('requestContentOverHttp', () => {
+  it('posts the one header and the body members in order, and parses any status', async () => {
+    const fetchMock = jest.fn(async () => ({ status: 500, json: async () => ({ success: false }) }));
+    const original = global.fetch;
+    global.fetch = fetchMock as unknown as typeof fetch;
+    try {
+      expect(await requestContentOverHttp('https://content.test/api/0.0/contents/initialize', 'tr')).toEqual({
+        success: false,
+      });
+    } finally {
+      global.fetch = original;
+    }
+    expect(fetchMock).toHaveBeenCalledWith('https://content.test/api/0.0/contents/initialize', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"language":"tr","appType":"kd"}',
+    });
+  });
+});

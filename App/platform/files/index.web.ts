@@ -1,0 +1,68 @@
+import type { FileFacility, PlayableFile } from './types';
+
+// The browser has no document folder: files live in Cache Storage under the same path strings,
+// each kept as a response at a private address of this origin that the server never serves.
+const CACHE_NAME = 'orvanta-files';
+const documentDirectory = '/documents';
+
+function keyFor(path: string): string {
+  const encoded = path
+    .split('/')
+    .map((segment) => encodeURIComponent(segment))
+    .join('/');
+  return new URL(`/__device-files__${encoded}`, window.location.origin).href;
+}
+
+async function openCache(): Promise<Cache> {
+  if (typeof caches === 'undefined') throw new Error('This browser cannot keep files (no Cache Storage).');
+  return caches.open(CACHE_NAME);
+}
+
+export const files = {
+  documentDirectory,
+
+  async makeDirectory() {
+    // Folders are implicit in the cache; opening it proves that files can be kept at all.
+    await openCache();
+  },
+
+  async download(url: string, path: string) {
+    const address = new URL(url); // an empty or relative address is no recording: reject it
+    if (address.protocol !== 'http:' && address.protocol !== 'https:') throw new Error(`Cannot download ${url}`);
+    const cache = await openCache();
+    const response = await fetch(address.href);
+    if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
+    // The whole body is read before anything is stored, so a broken transfer stores nothing.
+    const body = await response.blob();
+    await cache.put(
+      keyFor(path),
+      new Response(body, {
+        headers: {
+          'Content-Type': response.headers.get('Content-Type') ?? 'application/octet-stream',
+          'Content-Length': String(body.size),
+        },
+      }),
+    );
+  },
+
+  async exists(path: string) {
+    const cache = await openCache();
+    return (await cache.match(keyFor(path))) !== undefined;
+  },
+
+  async openForPlayback(path: string): Promise<PlayableFile> {
+    const cache = await openCache();
+    const stored = await cache.match(keyFor(path));
+    if (!stored) throw new Error(`No file at ${path}`);
+    const uri = URL.createObjectURL(await stored.blob());
+    let released = false;
+    return {
+      uri,
+      release() {
+        if (released) return;
+        released = true;
+        URL.revokeObjectURL(uri);
+      },
+    };
+  },
+} satisfies FileFacility;

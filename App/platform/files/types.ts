@@ -1,0 +1,22 @@
+export interface PlayableFile {
+  /** An address the audio player can open: a file:// path on phones, an object URL in the browser. */
+  uri: string;
+  /** Frees what the address holds (the browser's object URL); safe to call more than once. */
+  release(): void;
+}
+
+export interface FileFacility {
+  /** The app's document folder, without a trailing slash. */
+  readonly documentDirectory: string;
+  /** Creates the folder and any missing parents; an existing folder is no failure. */
+  makeDirectory(path: string): Promise<void>;
+  /**
+   * Downloads the address to the path, replacing a file already there. The bytes go to a temporary
+   * name first, so a broken download never leaves a half file under the path. Rejects on any failure,
+   * a reply that is not 2xx included.
+   */
+  download(url: string, path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Opens a saved file for playback; rejects when there is no such file. */
+  openForPlayback(path: string): Promise<PlayableFile>;
+}

@@ -1,0 +1,62 @@
+import type { FileFacility, PlayableFile } from '../platform/files/types';
+import type { KeyValueStore } from '../platform/storage/types';
+
+/** A key-value store kept in a Map; keys listed in failReads / failWrites reject. */
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  readonly writes: [string, string][] = [];
+  failReads = new Set<string>();
+  failWrites = new Set<string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+
+  async getItem(key: string) {
+    if (this.failReads.has(key)) throw new Error(`cannot read ${key}`);
+    return this.data.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string) {
+    if (this.failWrites.has(key)) throw new Error(`cannot write ${key}`);
+    this.writes.push([key, value]);
+    this.data.set(key, value);
+  }
+}
+
+/** Files kept in a Map of path to source address; addresses in failUrls fail to download. */
+export class MemoryFiles implements FileFacility {
+  readonly documentDirectory = '/docs';
+  readonly saved = new Map<string, string>();
+  readonly folders = new Set<string>();
+  readonly downloads: string[] = [];
+  failUrls = new Set<string>();
+  failFolders = false;
+  /** Resolved downloads in flight, for tests of overlapping runs. */
+  inFlight = 0;
+  maxInFlight = 0;
+
+  async makeDirectory(path: string) {
+    if (this.failFolders) throw new Error('no room');
+    this.folders.add(path);
+  }
+
+  async download(url: string, path: string) {
+    this.downloads.push(url);
+    this.inFlight += 1;
+    this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
+    await Promise.resolve();
+    this.inFlight -= 1;
+    if (url === '' || this.failUrls.has(url)) throw new Error(`cannot download ${url}`);
+    this.saved.set(path, url);
+  }
+
+  async exists(path: string) {
+    return this.saved.has(path);
+  }
+
+  async openForPlayback(path: string): Promise<PlayableFile> {
+    if (!this.saved.has(path)) throw new Error('missing');
+    return { uri: `memory:${path}`, release() {} };
+  }
+}

@@ -1,0 +1,73 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text as HostText, View } from 'react-native';
+import type { RootStackParamList, RouteName } from '../shell/routes';
+
+export interface Visit {
+  route: RouteName;
+  params: unknown;
+}
+
+const ROUTES: RouteName[] = ['DrawerScreen', 'loadingScreen', 'mediaScreen', 'mediaModal', 'aboutThisApp'];
+
+/**
+ * Renders one screen as the top of a real stack whose other routes are probes. Probes record each
+ * showing with its parameters in `visits` and render a View with testID "route-<name>".
+ * `below` routes are stacked under the screen (so that back and replace can be seen).
+ */
+export function renderRoute<R extends RouteName>(
+  name: R,
+  component: ComponentType<any>,
+  params?: RootStackParamList[R],
+  options: { below?: RouteName[] } = {},
+) {
+  const visits: Visit[] = [];
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  const Stack = createStackNavigator<RootStackParamList>();
+  const probes = Object.fromEntries(
+    ROUTES.map((route) => [
+      route,
+      function Probe({ route: r }: { route: { params?: unknown } }) {
+        visits.push({ route, params: r.params });
+        return <View testID={`route-${route}`} />;
+      },
+    ]),
+  ) as Record<RouteName, ComponentType<any>>;
+  const below = options.below ?? [];
+  const initialState = {
+    index: below.length,
+    routes: [...below.map((route) => ({ name: route })), { name, params }],
+  };
+  const result = render(
+    <NavigationContainer ref={navigationRef} initialState={initialState as never}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {ROUTES.map((route) => (
+          <Stack.Screen key={route} name={route} component={route === name ? component : probes[route]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ...result, visits, navigationRef };
+}
+
+/** Every host text on screen keeps its design size: font scaling is off unless `allowed` says so. */
+export function expectNoScaledText(allowed: (text: string) => boolean = () => false): number {
+  const texts = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type !== 'string' && (node.type as unknown) === HostText,
+    { deep: true },
+  );
+  const offenders = texts
+    .filter((node) => node.props.allowFontScaling !== false)
+    .map((node) => String(flatText(node.props.children)))
+    .filter((text) => !allowed(text));
+  expect(offenders).toEqual([]);
+  return texts.length;
+}
+
+function flatText(children: unknown): string {
+  if (Array.isArray(children)) return children.map(flatText).join('');
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  return '';
+}

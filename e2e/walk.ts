@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+
+/** Reads every queued alert dialog, dismissing each, until none is left. */
+export async function drainAlerts(page: Page, settleMs = 300): Promise<[string, string | null][]> {
+  const seen: [string, string | null][] = [];
+  for (;;) {
+    const dialog = page.getByTestId('alert-dialog');
+    try {
+      await dialog.waitFor({ timeout: settleMs });
+    } catch {
+      return seen;
+    }
+    const title = await page.getByTestId('alert-title').textContent();
+    const message = (await page.getByTestId('alert-message').count()) ? await page.getByTestId('alert-message').textContent() : null;
+    seen.push([title ?? '', message]);
+    await page.getByTestId('alert-ok').click();
+  }
+}
+
+export async function pressStartTour(page: Page): Promise<void> {
+  await page.getByTestId('home-start-tour').click();
+}
+
+export async function storedItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+/** The paths kept in the browser's file cache, decoded. */
+export async function savedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('orvanta-files');
+    const keys = await cache.keys();
+    return keys.map((request) => decodeURIComponent(new URL(request.url).pathname.replace('/__device-files__', ''))).sort();
+  });
+}
+
+/** Waits until the download screen has come and gone (the tour, or home after a refusal). */
+export async function waitForDownloadToEnd(page: Page, timeout = 60_000): Promise<void> {
+  await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout });
+}
