@@ -33,4 +33,9 @@ module.exports = defineConfig([
     files: ['App/platform/**/*.{ts,tsx}', 'App/testUtils/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // Tests load modules afresh inside jest.isolateModules, which takes require().
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

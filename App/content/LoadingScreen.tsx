@@ -1,11 +1,99 @@
-import { View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import type { ContentDocument } from './contentTypes';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Text } from '../components/Text';
+import { languageCode, strings } from '../i18n/locale';
+import { showAlert } from '../platform/alert';
+import { files } from '../platform/files';
+import { keyValueStore } from '../platform/storage';
+import { useAppNavigation } from '../shell/navigation';
+import { CONTENT_REQUEST_URL } from '../shell/settings';
+import { imageRegistry } from '../theme/imageRegistry';
+import { moderateScale, scale, verticalScale } from '../theme/scaling';
+import { requestContentOverHttp, runDownloadExclusive } from './downloadRun';
 
-// Placeholder until this screen is built.
 export function LoadingScreen() {
+  const navigation = useAppNavigation();
+  const [loaded, setLoaded] = useState(0);
+  const [tour, setTour] = useState<ContentDocument[] | null>(null);
+  const mounted = useRef(true);
+
+  // Leave only after the last percentage has been drawn.
+  useEffect(() => {
+    if (tour) navigation.replace('mediaScreen', { data: tour });
+  }, [tour, navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The run outlives the screen: closed with the system back action, it still finishes its
+    // work, but it no longer moves a navigator whose screen is gone.
+    void runDownloadExclusive(languageCode(), {
+      store: keyValueStore,
+      files,
+      requestContent: (code) => requestContentOverHttp(CONTENT_REQUEST_URL, code),
+      showAlert,
+      onProgress: (value) => {
+        if (mounted.current) setLoaded(value);
+      },
+    }).then((outcome) => {
+      if (!mounted.current) return;
+      if (outcome.kind === 'tour') setTour(outcome.data);
+      else if (outcome.kind === 'refused') navigation.goBack();
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // One run per showing of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="placeholder-LoadingScreen">
-      <Text>Download (placeholder)</Text>
+    <View style={styles.screen} testID="loading-screen">
+      <StatusBar style="light" />
+      <ImageBackground source={imageRegistry.background} resizeMode="cover" style={styles.fill} imageStyle={styles.backdrop}>
+        <View style={styles.titlePart}>
+          <Text style={styles.title} accessibilityRole="header">
+            {strings('homePage.orvanta').toUpperCase()}
+          </Text>
+          <View style={styles.rule} />
+          <Text style={styles.subtitle}>{strings('loadingPage.Subtitle')}</Text>
+        </View>
+        <View style={styles.panelPart}>
+          <View style={styles.panel} accessibilityLiveRegion="polite">
+            <Text style={styles.percent} testID="loading-percent" accessibilityLabel={`${Math.floor(loaded)}%`}>
+              {`${Math.floor(loaded)}%`}
+            </Text>
+            <Text style={styles.mainTitle}>{strings('loadingPage.MainTitle')}</Text>
+            <Text style={styles.mainTitle2}>{strings('loadingPage.MainTitle2')}</Text>
+          </View>
+        </View>
+        <View style={styles.emptyPart} />
+      </ImageBackground>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  fill: { flex: 1 },
+  // Without an explicit size the web draws the picture at its file size.
+  backdrop: { opacity: 0.35, width: '100%', height: '100%' },
+  titlePart: { flex: 2, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: verticalScale(16) },
+  title: { color: '#fff', fontSize: moderateScale(34), fontWeight: '700', letterSpacing: 4, textAlign: 'center' },
+  rule: { width: scale(120), height: 1, backgroundColor: '#fff', marginVertical: verticalScale(10) },
+  subtitle: { color: '#fff', fontSize: moderateScale(18), textAlign: 'center' },
+  panelPart: { flex: 1.5, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    width: '75%',
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    paddingVertical: verticalScale(18),
+    paddingHorizontal: scale(20),
+    alignItems: 'flex-start',
+  },
+  percent: { color: '#fff', fontSize: moderateScale(40), fontWeight: '700' },
+  mainTitle: { color: '#fff', fontSize: moderateScale(20), fontWeight: '600', marginTop: verticalScale(4) },
+  mainTitle2: { color: '#ddd', fontSize: moderateScale(15), marginTop: verticalScale(6), lineHeight: moderateScale(21) },
+  emptyPart: { flex: 2.5 },
+});
