@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ar } from '../i18n/catalogues/ar';
+import { de } from '../i18n/catalogues/de';
+import { en } from '../i18n/catalogues/en';
+import type { Catalogue } from '../i18n/catalogues/types';
+import { setLocale } from '../i18n/locale';
+import { TICKET_SHOP_URL } from '../shell/settings';
+import { expectNoScaledText, renderRoute } from '../testUtils/render';
+import { AboutScreen } from './AboutScreen';
+
+const mockOpen = jest.fn<Promise<void>, [string]>(async () => {});
+const mockAlerts: unknown[][] = [];
+jest.mock('../platform/browser', () => ({ systemBrowser: { open: (url: string) => mockOpen(url) } }));
+jest.mock('../platform/alert', () => ({
+  showAlert: (...args: unknown[]) => mockAlerts.push(args),
+  AlertHost: () => null,
+}));
+
+// Matches a text exactly as drawn: leading spaces and blank lines included.
+const asDrawn = { normalizer: (text: string) => text };
+
+function showAbout(tag: string) {
+  setLocale(tag);
+  return renderRoute('aboutThisApp', AboutScreen, undefined, { below: ['DrawerScreen'] });
+}
+
+beforeEach(() => {
+  mockOpen.mockReset();
+  mockOpen.mockImplementation(async () => {});
+  mockAlerts.length = 0;
+});
+
+describe('AboutScreen', () => {
+  it.each([
+    ['en-US', en],
+    ['de', de],
+    ['ar', ar],
+  ] as [string, Catalogue][])(
+    'with %s shows the fixed title and banner and the rest in that language',
+    (tag, catalogue) => {
+      showAbout(tag);
+      expect(screen.getByTestId('about-title')).toHaveTextContent('ORVANTA', { exact: true });
+      expect(screen.getByText('Made by Local Experts')).toBeTruthy();
+      expect(screen.getByTestId('about-subtitle')).toHaveTextContent(catalogue.loadingPage.Subtitle);
+      const { info } = catalogue;
+      const sections = [
+        [info.Content, info.ContentText],
+        [info.OurExpertise, info.OurExpertiseText],
+        [info.Questions, info.QuestionsText],
+      ];
+      sections.forEach(([header, text], index) => {
+        const section = screen.getByTestId(`about-section-${index + 1}`);
+        expect(section).toHaveTextContent(header + text, asDrawn);
+        expect(screen.getByText(text, asDrawn)).toHaveStyle({ textAlign: 'left' });
+        expect(screen.getByText(header, asDrawn)).toHaveStyle({ textAlign: 'left' });
+      });
+    },
+  );
+
+  it('keeps the Arabic texts with their right-to-left marks and leading spaces', () => {
+    showAbout('ar');
+    const text = screen.getByText(ar.info.ContentText, asDrawn).props.children as string;
+    expect(text.startsWith('  \u200F')).toBe(true);
+    expect(text).toContain('\n\n');
+  });
+
+  it('goes back to the home screen from the back icon', async () => {
+    showAbout('en-US');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByTestId('about-screen')).toBeNull());
+    expect(screen.getByTestId('route-DrawerScreen')).toBeTruthy();
+  });
+
+  it('opens the ticket shop page from the banner and stays, also when that fails', async () => {
+    const { navigationRef } = showAbout('en-US');
+    fireEvent.press(screen.getByTestId('about-banner'));
+    expect(mockOpen).toHaveBeenCalledWith(TICKET_SHOP_URL);
+    mockOpen.mockImplementation(() => Promise.reject(new Error('no browser')));
+    fireEvent.press(screen.getByText('Made by Local Experts'));
+    await act(async () => {});
+    expect(mockOpen).toHaveBeenCalledTimes(2);
+    expect(mockAlerts).toEqual([]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('aboutThisApp');
+    expect(screen.getByTestId('about-screen')).toBeTruthy();
+  });
+
+  it('keeps every text at its design size', () => {
+    showAbout('en-US');
+    expect(expectNoScaledText()).toBe(9);
+  });
+});

@@ -1,0 +1,115 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { languageListItem, languages } from '../i18n/languages';
+import { setLocale } from '../i18n/locale';
+import { expectNoScaledText } from '../testUtils/render';
+import { windowWidth } from '../theme/scaling';
+import { CustomDropDown } from './CustomDropDown';
+
+const tenRows = languages.map(languageListItem);
+
+function renderPicker(listData: readonly string[], extra: { dropdownContainerStyle?: object } = {}) {
+  const calls: unknown[][] = [];
+  render(
+    <CustomDropDown
+      showModal
+      listData={listData}
+      onSelectOption={(item, index) => calls.push(['select', item, index])}
+      close={() => calls.push(['close'])}
+      {...extra}
+    />,
+  );
+  return calls;
+}
+
+beforeEach(() => setLocale('en-US'));
+
+describe('CustomDropDown', () => {
+  it('draws nothing while hidden, which is also its default', () => {
+    render(<CustomDropDown listData={tenRows} />);
+    expect(screen.queryByTestId('dropdown-panel')).toBeNull();
+    render(<CustomDropDown listData={tenRows} showModal={false} />);
+    expect(screen.queryByText('Select Language')).toBeNull();
+  });
+
+  describe.each([
+    ['an empty list', [] as string[]],
+    ['ten rows', tenRows],
+  ])('with %s', (_name, listData) => {
+    it('shows the header row and one row per item, in order', () => {
+      renderPicker(listData);
+      expect(screen.getByTestId('dropdown-title')).toHaveTextContent('Select Language');
+      expect(screen.getByTestId('dropdown-close')).toHaveTextContent('Close');
+      const rows = screen.queryAllByTestId(/^dropdown-row-/);
+      expect(rows.map((row) => row.props.testID)).toEqual(
+        listData.map((_item, index) => `dropdown-row-${index}`),
+      );
+      listData.forEach((item, index) =>
+        expect(screen.getByTestId(`dropdown-row-${index}`)).toHaveTextContent(item, {
+          normalizer: (text) => text,
+        }),
+      );
+    });
+
+    it.each(['dropdown-close', 'dropdown-title', 'dropdown-panel', 'dropdown-backdrop'])(
+      'a tap on %s only closes',
+      (target) => {
+        const calls = renderPicker(listData);
+        fireEvent.press(screen.getByTestId(target));
+        expect(calls).toEqual([['close']]);
+      },
+    );
+  });
+
+  it('reports the Turkish row with its text and index, then closes, in that order', () => {
+    const calls = renderPicker(tenRows);
+    fireEvent.press(screen.getByText('🇹🇷 Turkey   ', { normalizer: (text) => text }));
+    expect(calls).toEqual([['select', '🇹🇷 Turkey   ', 9], ['close']]);
+  });
+
+  it.each(tenRows.map((item, index) => [index, item] as const))(
+    'row %i reports its own text',
+    (index, item) => {
+      const calls = renderPicker(tenRows);
+      fireEvent.press(screen.getByTestId(`dropdown-row-${index}`));
+      expect(calls).toEqual([['select', item, index], ['close']]);
+    },
+  );
+
+  it('works without handlers', () => {
+    render(<CustomDropDown showModal listData={tenRows} />);
+    expect(() => {
+      fireEvent.press(screen.getByTestId('dropdown-row-3'));
+      fireEvent.press(screen.getByTestId('dropdown-close'));
+    }).not.toThrow();
+  });
+
+  it('looks its header texts up in the current language at each drawing', () => {
+    const { rerender } = render(<CustomDropDown showModal listData={tenRows} />);
+    setLocale('de');
+    rerender(<CustomDropDown showModal listData={tenRows} />);
+    expect(screen.getByTestId('dropdown-title')).toHaveTextContent('Sprache wählen');
+    expect(screen.getByTestId('dropdown-close')).toHaveTextContent('schließen');
+    expect(screen.getByTestId('dropdown-close').props.accessibilityLabel).toBe('schließen');
+  });
+
+  it('cuts the header after one line and a row after three', () => {
+    renderPicker(['a row long enough to need more than three lines '.repeat(6)]);
+    expect(screen.getByTestId('dropdown-title').props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'tail',
+    });
+    expect(screen.getByText(/a row long/).props).toMatchObject({ numberOfLines: 3, ellipsizeMode: 'tail' });
+  });
+
+  it('applies the caller style after its own, on a panel 80% of the window wide', () => {
+    renderPicker(tenRows, { dropdownContainerStyle: { backgroundColor: 'red' } });
+    const panel = StyleSheet.flatten(screen.getByTestId('dropdown-panel').props.style);
+    expect(panel).toMatchObject({ backgroundColor: 'red', width: windowWidth * 0.8, padding: 10 });
+  });
+
+  it('keeps every text at its design size', () => {
+    renderPicker(tenRows);
+    expect(expectNoScaledText()).toBeGreaterThanOrEqual(12);
+  });
+});
