@@ -49,11 +49,26 @@ async function main() {
           await new Promise((resolve) => setTimeout(resolve, 20));
         }
       })();
-      const began = performance.now();
+      // Timed inside the page: from the press on "Start tour" to the moment the language is marked
+      // installed, so the screen transitions around the run do not count.
+      await phone.page.evaluate(() => {
+        const marks = window as unknown as { pressedAt?: number; installedAt?: number };
+        document.addEventListener('pointerdown', () => (marks.pressedAt ??= performance.now()), true);
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          setItem.call(this, key, value);
+          if (key === 'textInstalled') marks.installedAt = performance.now();
+        };
+      });
       await pressStartTour(phone.page);
       await phone.page.getByTestId('loading-screen').waitFor();
       await waitForDownloadToEnd(phone.page);
-      appTimes.push(performance.now() - began);
+      appTimes.push(
+        await phone.page.evaluate(() => {
+          const marks = window as unknown as { pressedAt: number; installedAt: number };
+          return marks.installedAt - marks.pressedAt;
+        }),
+      );
       sampling = false;
       await sampler;
       await phone.context.close();

@@ -13,9 +13,15 @@ function keyFor(path: string): string {
   return new URL(`/__device-files__${encoded}`, window.location.origin).href;
 }
 
+let opened: Promise<Cache> | null = null;
+
 async function openCache(): Promise<Cache> {
   if (typeof caches === 'undefined') throw new Error('This browser cannot keep files (no Cache Storage).');
-  return caches.open(CACHE_NAME);
+  opened ??= caches.open(CACHE_NAME).catch((error: unknown) => {
+    opened = null;
+    throw error;
+  });
+  return opened;
 }
 
 export const files = {
@@ -30,17 +36,15 @@ export const files = {
     const address = new URL(url); // an empty or relative address is no recording: reject it
     if (address.protocol !== 'http:' && address.protocol !== 'https:') throw new Error(`Cannot download ${url}`);
     const cache = await openCache();
-    const response = await fetch(address.href);
-    if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
-    // The whole body is read before anything is stored, so a broken transfer stores nothing.
-    const body = await response.blob();
+    // The file is kept here; a second copy in the browser's HTTP cache would only cost time.
+    const response = await fetch(address.href, { cache: 'no-store' });
+    if (!response.ok || response.body === null) throw new Error(`Download failed with status ${response.status}`);
+    // The cache commits an entry only once its body has been read to the end, and keeps nothing
+    // when the stream breaks off, so the body streams straight in without a half file ever showing.
     await cache.put(
       keyFor(path),
-      new Response(body, {
-        headers: {
-          'Content-Type': response.headers.get('Content-Type') ?? 'application/octet-stream',
-          'Content-Length': String(body.size),
-        },
+      new Response(response.body, {
+        headers: { 'Content-Type': response.headers.get('Content-Type') ?? 'application/octet-stream' },
       }),
     );
   },
