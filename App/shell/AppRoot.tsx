@@ -4,16 +4,21 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../i18n/locale';
 import { AlertHost } from '../platform/alert';
+import { historyLinking } from '../platform/history';
 import { RootNavigator } from './RootNavigator';
+import { appManifest } from './manifest';
 import { applyStartupRules } from './startup';
 
 applyStartupRules();
+
+// The browser tab keeps the app's name rather than the name of each route.
+const documentTitle = { formatter: () => appManifest.displayName };
 
 export function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer linking={historyLinking} documentTitle={documentTitle}>
           <RootNavigator />
         </NavigationContainer>
         <AlertHost />

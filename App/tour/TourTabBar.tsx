@@ -1,0 +1,79 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+import { MaterialTopTabBar, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from '../components/Text';
+import { strings } from '../i18n/locale';
+import { useAppNavigation } from '../shell/navigation';
+import { verticalScale } from '../theme/scaling';
+
+const BAR_BACKGROUND = '#f4f7f6';
+
+export const tabLabelStyle: TextStyle = {
+  textAlign: 'center',
+  textTransform: 'uppercase',
+  fontSize: 13,
+  margin: 4,
+  backgroundColor: 'transparent',
+};
+
+/** The standard top tab bar, with labels that follow the system font size, under an iOS-only header row. */
+export function TourTabBar(props: MaterialTopTabBarProps) {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  // Only iOS draws a header row; elsewhere the system back action leaves the tour.
+  const ios = Platform.OS === 'ios';
+  const descriptors = Object.fromEntries(
+    Object.entries(props.descriptors).map(([key, descriptor]) => [
+      key,
+      {
+        ...descriptor,
+        options: { ...descriptor.options, tabBarAllowFontScaling: true, tabBarLabelStyle: tabLabelStyle },
+      },
+    ]),
+  );
+
+  return (
+    <View
+      testID="tour-tab-bar"
+      style={[styles.container, { paddingTop: ios ? insets.top + verticalScale(15) : verticalScale(16) }]}
+    >
+      {ios ? (
+        <View style={styles.header} testID="tour-header">
+          <HeaderBackButton
+            tintColor="#707070"
+            displayMode="minimal"
+            style={styles.back}
+            testID="tour-back"
+            onPress={() => navigation.open('DrawerScreen')}
+          />
+          <View style={styles.titleBox} pointerEvents="none">
+            <Text style={styles.title} accessibilityRole="header">
+              {strings('homePage.orvanta')}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      <MaterialTopTabBar {...props} descriptors={descriptors} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: BAR_BACKGROUND },
+  header: {
+    backgroundColor: BAR_BACKGROUND,
+    paddingTop: verticalScale(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  back: { width: 50 },
+  // Outside the row's line layout, so it stays centred on the screen whatever the button's width.
+  titleBox: { position: 'absolute', left: 0, right: 0, top: verticalScale(12) },
+  title: {
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: '600',
+    color: '#333',
+  },
+});
