@@ -1,11 +1,176 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { CustomAudioPlayer } from '../components/modal/CustomAudioPlayer/CustomAudioPlayer';
 import { Text } from '../components/Text';
+import { useAppNavigation } from '../shell/navigation';
+import type { RootStackParamList } from '../shell/routes';
+import { imageRegistry } from '../theme/imageRegistry';
+import { windowHeight, windowWidth } from '../theme/scaling';
+import { PLACEHOLDER_TEXT, type TourPoint } from '../tour/tourPoints';
+import { PaginationDots, PhotoCarousel, type PhotoCarouselHandle } from './PhotoCarousel';
 
-// Placeholder until this screen is built.
-export function PointScreen() {
+export const AUTOPLAY_DELAY_MS = 5000;
+export const PLACEHOLDER_PARAGRAPH = `   ${PLACEHOLDER_TEXT}`;
+
+/** What the page shows, taken once from the route's copy of a tour point. */
+export interface PointPageState {
+  floor: string;
+  number: number;
+  title: string;
+  text: string;
+  entries: readonly ImageSourcePropType[];
+  audio: string | null;
+}
+
+type PointParams = Partial<{ [K in keyof TourPoint]: TourPoint[K] | null }>;
+
+function isMissing<T>(value: T | null | undefined | '' | 0): value is null | undefined | '' | 0 {
+  return value === undefined || value === null || value === '' || value === 0;
+}
+
+function orDefault<T>(value: T | null | undefined, fallback: T): T {
+  return isMissing(value) ? fallback : (value as T);
+}
+
+export function pointPageState(params: PointParams | undefined): PointPageState {
+  const p = params ?? {};
+  return {
+    floor: orDefault(p.floor, ''),
+    number: orDefault(p.number, 1),
+    title: orDefault(p.title, 'title'),
+    text: orDefault(p.text, PLACEHOLDER_PARAGRAPH),
+    entries: p.images ?? [],
+    // The saved file wins over the web address; with neither the player takes its default.
+    audio: orDefault(p.audioPath, orDefault(p.audio, null)),
+  };
+}
+
+const photoHeight = (windowHeight * 54) / 100;
+const textHeight = (windowHeight * 34) / 100 - 10;
+const playerHeight = (windowHeight * 12) / 100;
+
+function renderSlide({ item }: { item: ImageSourcePropType }) {
+  return <Image source={item} style={styles.photo} resizeMode="cover" />;
+}
+
+export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'mediaModal'>) {
+  const navigation = useAppNavigation();
+  const [page] = useState(() => pointPageState(route.params));
+  const [slider1ActiveSlide, setSlider1ActiveSlide] = useState(0);
+  const carousel = useRef<PhotoCarouselHandle>(null);
+  const onPressDot = useCallback((index: number) => carousel.current?.snapToItem(index), []);
+  // Dots answer taps from the first redraw at which the carousel already exists, so the check
+  // belongs to the redraw itself.
+  // eslint-disable-next-line react-hooks/refs
+  const dotPress = carousel.current !== null ? onPressDot : undefined;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="placeholder-PointScreen">
-      <Text>Point (placeholder)</Text>
+    <View style={styles.page} testID="point-screen">
+      <StatusBar style="light" />
+      <View style={styles.photoArea}>
+        <PhotoCarousel
+          ref={carousel}
+          data={page.entries}
+          renderItem={renderSlide}
+          itemWidth={windowWidth}
+          itemHeight={photoHeight}
+          autoplayDelay={AUTOPLAY_DELAY_MS}
+          onSnapToItem={setSlider1ActiveSlide}
+          testID="point-carousel"
+        />
+        <View style={styles.topBar}>
+          <Pressable
+            onPress={navigation.goBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={12}
+            testID="point-back"
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Image source={imageRegistry.backIcon} style={styles.backIcon} resizeMode="contain" />
+          </Pressable>
+          <Text style={styles.floor} testID="point-floor">
+            {page.floor}
+          </Text>
+        </View>
+        <View style={styles.dots} pointerEvents="box-none">
+          <PaginationDots
+            count={page.entries.length}
+            activeIndex={slider1ActiveSlide}
+            onPressDot={dotPress}
+            testID="point-dot"
+          />
+        </View>
+        <View style={styles.badge} testID="point-badge">
+          <Text style={styles.badgeNumber} testID="point-number">
+            {page.number}
+          </Text>
+        </View>
+      </View>
+      <ScrollView
+        style={styles.textBlock}
+        contentContainerStyle={styles.textContent}
+        showsVerticalScrollIndicator
+        testID="point-text-block"
+      >
+        <Text style={styles.title} testID="point-title">
+          {page.title}
+        </Text>
+        <Text style={styles.text} testID="point-text">
+          {page.text}
+        </Text>
+      </ScrollView>
+      <View style={styles.playerStrip}>
+        <CustomAudioPlayer audio={page.audio} />
+      </View>
     </View>
   );
 }
+
+const BADGE_SIZE = 40;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  photoArea: { width: windowWidth, height: photoHeight, zIndex: 1 },
+  photo: { width: windowWidth, height: photoHeight },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    paddingTop: 45,
+    paddingHorizontal: 23,
+    paddingBottom: 23,
+  },
+  backIcon: { width: 24, height: 24 },
+  pressed: { opacity: 0.5 },
+  floor: { color: '#fff', fontSize: 20, fontWeight: '600' },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: photoHeight * 0.05 },
+  badge: {
+    position: 'absolute',
+    left: (windowWidth - BADGE_SIZE) / 2,
+    bottom: -photoHeight * 0.05,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    borderWidth: 3,
+    borderColor: '#fff',
+    backgroundColor: '#e62638',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+    elevation: 2,
+  },
+  badgeNumber: { color: '#fff', fontSize: 20, fontWeight: '600' },
+  textBlock: { marginTop: 10, height: textHeight, flexGrow: 0 },
+  textContent: { alignItems: 'center', paddingBottom: 10 },
+  title: { width: 300, marginVertical: 15, fontSize: 25, color: '#000', textAlign: 'center' },
+  text: { width: 300, fontSize: 18, color: '#000', textAlign: 'center' },
+  playerStrip: { height: playerHeight },
+});

@@ -1,0 +1,110 @@
+import Slider from '@react-native-community/slider';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { showAlert } from '../../../platform/alert';
+import { audioFacility } from '../../../platform/audio';
+import { DEFAULT_AUDIO_URL } from '../../../shell/settings';
+import { windowWidth } from '../../../theme/scaling';
+import { Text } from '../../Text';
+import { AudioPlayerController, getAudioTimeString } from './audioPlayerController';
+
+export interface CustomAudioPlayerProps {
+  /** A saved file's path or a web address; none or "" plays the default recording. */
+  audio?: string | null;
+}
+
+const PLAY_BLUE = '#1976d2';
+const LIGHT_BLUE = '#bbdefb';
+const DARK_BLUE = '#0d47a1';
+
+function CustomAudioPlayerView({ audio }: CustomAudioPlayerProps) {
+  const [controller] = useState(
+    () => new AudioPlayerController({ audio: audioFacility, showAlert, defaultAddress: DEFAULT_AUDIO_URL }, audio),
+  );
+  useEffect(() => {
+    controller.setAudio(audio);
+  }, [controller, audio]);
+  useEffect(() => {
+    controller.start();
+    return () => controller.stop();
+  }, [controller]);
+  const { playState, playSeconds, duration } = useSyncExternalStore(
+    controller.subscribe,
+    controller.getState,
+    controller.getState,
+  );
+  const playing = playState === 'playing';
+  const label = playing ? 'Pause' : 'Play';
+
+  return (
+    <View style={styles.container} testID="audio-player">
+      <View style={styles.left}>
+        <Slider
+          style={styles.slider}
+          value={playSeconds}
+          minimumValue={0}
+          maximumValue={duration}
+          // the web slider warns about equal limits while the duration is still 0
+          lowerLimit={0}
+          upperLimit={Math.max(duration, 1)}
+          minimumTrackTintColor={PLAY_BLUE}
+          maximumTrackTintColor="#9e9e9e"
+          thumbTintColor={PLAY_BLUE}
+          onSlidingStart={controller.onSliderEditStart}
+          onValueChange={controller.onSliderEditing}
+          onSlidingComplete={controller.onSliderEditEnd}
+          accessibilityLabel="Position in the recording"
+          testID="audio-slider"
+        />
+        <View style={styles.timeLine}>
+          <Text style={styles.time} testID="audio-time" numberOfLines={1}>
+            <Text testID="audio-elapsed">{getAudioTimeString(playSeconds)}</Text>
+            {'  --  '}
+            <Text testID="audio-total">{getAudioTimeString(duration)}</Text>
+          </Text>
+        </View>
+      </View>
+      <View style={styles.right}>
+        <Pressable
+          onPress={playing ? controller.pause : controller.play}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID="audio-button"
+          style={({ pressed }) => [
+            styles.button,
+            playing ? styles.buttonPlaying : styles.buttonPaused,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.buttonLabel, playing ? styles.labelPlaying : styles.labelPaused]}>{label}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+// Redrawn only for its own state or a new `audio`: the point page redraws at every change of photo.
+export const CustomAudioPlayer = memo(CustomAudioPlayerView);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  left: { flex: 5.5, alignItems: 'center', justifyContent: 'center' },
+  right: { flex: 2, justifyContent: 'center' },
+  slider: { width: windowWidth * 0.7, height: 40 },
+  timeLine: { width: windowWidth * 0.64, alignItems: 'flex-end' },
+  time: { fontSize: 14, color: '#000', textAlign: 'right' },
+  button: {
+    height: 40,
+    borderRadius: 6,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  buttonPlaying: { backgroundColor: PLAY_BLUE },
+  buttonPaused: { backgroundColor: LIGHT_BLUE },
+  pressed: { opacity: 0.7 },
+  buttonLabel: { fontSize: 16, fontWeight: '600' },
+  labelPlaying: { color: '#fff' },
+  labelPaused: { color: DARK_BLUE },
+});

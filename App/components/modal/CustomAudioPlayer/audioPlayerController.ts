@@ -1,0 +1,156 @@
+import type { AudioFacility, SoundObject } from '../../../platform/audio/types';
+
+export type PlayState = 'paused' | 'playing';
+
+/** What the control draws; a change of any field redraws it. */
+export interface PlayerViewState {
+  playState: PlayState;
+  playSeconds: number;
+  duration: number;
+}
+
+export interface PlayerDependencies {
+  audio: Pick<AudioFacility, 'open'>;
+  showAlert(title: string, message?: string): void;
+  defaultAddress: string;
+}
+
+export const POLL_INTERVAL_MS = 100;
+export const LOAD_ERROR_MESSAGE = 'audio file error. (Error code : 1)';
+export const PLAYBACK_ERROR_MESSAGE = 'audio file error. (Error code : 2)';
+
+const INITIAL_STATE: PlayerViewState = { playState: 'paused', playSeconds: 0, duration: 0 };
+
+/**
+ * The audio control's logic without React: when the recording is opened, played, paused, moved and
+ * released, and the state the control draws. The component subscribes to `getState`.
+ */
+export class AudioPlayerController {
+  /** True while a finger is on the slider, so that the poll does not move the knob under it. */
+  sliderEditing = false;
+  /** Opened at the first "Play" and kept, also after a failed load, until the control goes away. */
+  sound: SoundObject | null = null;
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private state: PlayerViewState = INITIAL_STATE;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly deps: PlayerDependencies,
+    private audio: string | null | undefined,
+  ) {}
+
+  readonly getState = (): PlayerViewState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** The address used by the next opening; an opened recording is never replaced. */
+  setAudio(audio: string | null | undefined): void {
+    this.audio = audio;
+  }
+
+  /** The control is shown: the position poll runs from now on. */
+  start(): void {
+    if (this.pollTimer === null) this.pollTimer = setInterval(this.tick, POLL_INTERVAL_MS);
+  }
+
+  /** The control goes away: the sound stops and nothing that arrives later has any effect. */
+  stop(): void {
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+    const sound = this.sound;
+    this.sound = null;
+    sound?.release();
+  }
+
+  readonly play = (): void => {
+    const existing = this.sound;
+    if (existing) {
+      existing.play(this.playComplete);
+      this.update({ playState: 'playing' });
+      return;
+    }
+    const address = this.audio ? this.audio : this.deps.defaultAddress;
+    const sound = this.deps.audio.open(address, '', (error) => {
+      // Released meanwhile: the visitor has left, so neither sound nor dialog.
+      if (this.sound !== sound) return;
+      if (error !== undefined) {
+        this.deps.showAlert('Notice', LOAD_ERROR_MESSAGE);
+        this.update({ playState: 'paused' });
+        return;
+      }
+      this.update({ playState: 'playing', duration: sound.duration() });
+      sound.play(this.playComplete);
+    });
+    this.sound = sound;
+  };
+
+  readonly pause = (): void => {
+    this.sound?.pause();
+    this.update({ playState: 'paused' });
+  };
+
+  readonly playComplete = (success: boolean): void => {
+    const sound = this.sound;
+    if (!sound) return;
+    if (!success) this.deps.showAlert('Notice', PLAYBACK_ERROR_MESSAGE);
+    this.update({ playState: 'paused', playSeconds: 0 });
+    sound.setCurrentTime(0);
+  };
+
+  readonly onSliderEditStart = (): void => {
+    this.sliderEditing = true;
+  };
+
+  readonly onSliderEditEnd = (): void => {
+    this.sliderEditing = false;
+  };
+
+  readonly onSliderEditing = (value: number): void => {
+    const sound = this.sound;
+    if (!sound) return;
+    sound.setCurrentTime(value);
+    this.update({ playSeconds: value });
+  };
+
+  /** One poll tick; the conditions are checked when asking, not again when the answer comes. */
+  readonly tick = (): void => {
+    const sound = this.sound;
+    if (!sound || !sound.isLoaded() || this.state.playState !== 'playing' || this.sliderEditing) return;
+    sound.getCurrentTime((seconds) => this.update({ playSeconds: seconds }));
+  };
+
+  private update(change: Partial<PlayerViewState>): void {
+    const next = { ...this.state, ...change };
+    if (
+      next.playState === this.state.playState &&
+      next.playSeconds === this.state.playSeconds &&
+      next.duration === this.state.duration
+    ) {
+      return;
+    }
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * A time as minutes and seconds, fractions dropped: 65 s reads 01:05. From one hour up the hours
+ * are shown in front, so a long recording never reads as a short one: 3725 s reads 1:02:05.
+ */
+export function getAudioTimeString(seconds: number): string {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const hours = Math.floor(whole / 3600);
+  const minutes = Math.floor((whole % 3600) / 60);
+  const secs = whole % 60;
+  const clock = `${twoDigits(minutes)}:${twoDigits(secs)}`;
+  return hours > 0 ? `${hours}:${clock}` : clock;
+}
+
+function twoDigits(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}

@@ -1,0 +1,274 @@
+import { isStreamable, joinAddress } from './address';
+import { createSoundObject, type PlayableSource, type RawPlayer, type RawStatus } from './soundObject';
+
+/** A stand-in for expo-audio's player that emits the statuses a test scripts. */
+class FakeRawPlayer implements RawPlayer {
+  isLoaded = false;
+  duration = 0;
+  currentTime = 0;
+  calls: string[] = [];
+  listeners = new Set<(status: RawStatus) => void>();
+
+  constructor(readonly uri: string) {}
+
+  play() {
+    this.calls.push('play');
+  }
+  pause() {
+    this.calls.push('pause');
+  }
+  seekTo(seconds: number) {
+    this.calls.push(`seek ${seconds}`);
+    this.currentTime = seconds;
+    return Promise.resolve();
+  }
+  remove() {
+    this.calls.push('remove');
+  }
+  addListener(_event: 'playbackStatusUpdate', listener: (status: RawStatus) => void) {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  emit(status: Partial<RawStatus>) {
+    // like the web player, every status without an error claims to be loaded
+    const full: RawStatus = { isLoaded: !status.error, didJustFinish: false, error: null, ...status };
+    for (const listener of [...this.listeners]) listener(full);
+  }
+  load(duration: number) {
+    this.isLoaded = true;
+    this.duration = duration;
+    this.emit({ isLoaded: true });
+  }
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function open(source: PlayableSource | Promise<PlayableSource> = { uri: 'https://host/a.mp3', release: jest.fn() }) {
+  const players: FakeRawPlayer[] = [];
+  const onLoaded = jest.fn();
+  const sound = createSoundObject({
+    source,
+    createPlayer: (uri) => {
+      const player = new FakeRawPlayer(uri);
+      players.push(player);
+      return player;
+    },
+    onLoaded,
+  });
+  return { sound, onLoaded, player: () => players[0], players };
+}
+
+describe('sound object over expo-audio', () => {
+  it('reports a successful load once, with the duration, and only when the player has data', async () => {
+    const { sound, onLoaded, player } = open();
+    await flush();
+    // the web player's "play" status says isLoaded before any data has arrived
+    player().emit({ isLoaded: true });
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(sound.isLoaded()).toBe(false);
+    expect(sound.duration()).toBe(0);
+    player().load(12.5);
+    player().emit({ isLoaded: true });
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(onLoaded).toHaveBeenCalledWith();
+    expect(sound.isLoaded()).toBe(true);
+    expect(sound.duration()).toBe(12.5);
+  });
+
+  it('tells a load failure from a playback failure, each reported once', async () => {
+    const failing = open();
+    await flush();
+    failing.player().emit({ error: 'Playback error (code 4)' });
+    failing.player().emit({ error: 'Playback error (code 4)' });
+    expect(failing.onLoaded.mock.calls).toEqual([['Playback error (code 4)']]);
+    expect(failing.sound.isLoaded()).toBe(false);
+
+    const breaking = open();
+    await flush();
+    breaking.player().load(30);
+    const onEnd = jest.fn();
+    breaking.sound.play(onEnd);
+    breaking.player().emit({ error: 'Playback error (code 2)' });
+    breaking.player().emit({ error: 'Playback error (code 2)' });
+    expect(breaking.onLoaded.mock.calls).toEqual([[]]);
+    expect(onEnd.mock.calls).toEqual([[false]]);
+    expect(breaking.sound.isLoaded()).toBe(true);
+  });
+
+  it('reports the natural end once although the web player reports it twice', async () => {
+    const { sound, player } = open();
+    await flush();
+    player().load(5);
+    const onEnd = jest.fn();
+    sound.play(onEnd);
+    player().emit({ didJustFinish: true });
+    player().emit({ didJustFinish: true });
+    expect(onEnd.mock.calls).toEqual([[true]]);
+    // a new play request gets its own end
+    const again = jest.fn();
+    sound.play(again);
+    player().emit({ didJustFinish: true });
+    expect(again.mock.calls).toEqual([[true]]);
+  });
+
+  it('does not end a paused playback', async () => {
+    const { sound, player } = open();
+    await flush();
+    player().load(5);
+    const onEnd = jest.fn();
+    sound.play(onEnd);
+    sound.pause();
+    player().emit({ didJustFinish: true });
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(player().calls).toEqual(['play', 'pause']);
+  });
+
+  it('starts a play request made while loading once the load succeeds, and only once', async () => {
+    const { sound, onLoaded, player } = open();
+    await flush();
+    const onEnd = jest.fn();
+    sound.play(onEnd);
+    expect(player().calls).toEqual([]);
+    player().load(5);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(player().calls).toEqual(['play']);
+    player().emit({ didJustFinish: true });
+    expect(onEnd).toHaveBeenCalledWith(true);
+  });
+
+  it('does not play twice when the load callback itself asks to play', async () => {
+    const players: FakeRawPlayer[] = [];
+    const sound = createSoundObject({
+      source: { uri: 'https://host/a.mp3', release() {} },
+      createPlayer: (uri) => {
+        players.push(new FakeRawPlayer(uri));
+        return players[0];
+      },
+      onLoaded: () => sound.play(() => {}),
+    });
+    await flush();
+    sound.play(() => {});
+    players[0].load(5);
+    expect(players[0].calls).toEqual(['play']);
+  });
+
+  it('answers a play request made while loading with the load failure alone', async () => {
+    const { sound, onLoaded, player } = open();
+    await flush();
+    const onEnd = jest.fn();
+    sound.play(onEnd);
+    player().emit({ error: 'Playback error (code 4)' });
+    await flush();
+    expect(onLoaded).toHaveBeenCalledWith('Playback error (code 4)');
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(player().calls).toEqual([]);
+  });
+
+  it.each([
+    ['after a failed load', (p: FakeRawPlayer) => p.emit({ error: 'Playback error (code 4)' })],
+    [
+      'after playback broke',
+      (p: FakeRawPlayer) => {
+        p.load(5);
+        p.emit({ error: 'Playback error (code 3)' });
+      },
+    ],
+  ])('ends a play request %s later with failure, without touching the player', async (_name, breakIt) => {
+    const { sound, player } = open();
+    await flush();
+    breakIt(player());
+    const calls = [...player().calls];
+    const onEnd = jest.fn();
+    sound.play(onEnd);
+    expect(onEnd).not.toHaveBeenCalled();
+    await flush();
+    expect(onEnd.mock.calls).toEqual([[false]]);
+    expect(player().calls).toEqual(calls);
+  });
+
+  it('answers the position later and moves it at once', async () => {
+    const { sound, player } = open();
+    await flush();
+    player().load(60);
+    sound.setCurrentTime(42.7);
+    expect(player().calls).toEqual(['seek 42.7']);
+    const answer = jest.fn();
+    sound.getCurrentTime(answer);
+    expect(answer).not.toHaveBeenCalled();
+    await flush();
+    expect(answer).toHaveBeenCalledWith(42.7, false);
+  });
+
+  it('opens a stored file first, keeps a seek made before the player exists, and frees the file with it', async () => {
+    let resolveFile!: (file: PlayableSource) => void;
+    const release = jest.fn();
+    const { sound, players } = open(new Promise<PlayableSource>((resolve) => (resolveFile = resolve)));
+    sound.setCurrentTime(10);
+    await flush();
+    expect(players).toHaveLength(0);
+    resolveFile({ uri: 'blob:http://host/1', release });
+    await flush();
+    expect(players[0].uri).toBe('blob:http://host/1');
+    expect(players[0].calls).toEqual(['seek 10']);
+    sound.release();
+    expect(players[0].calls).toEqual(['seek 10', 'remove']);
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a stored file that cannot be opened as a load failure', async () => {
+    const { onLoaded, players } = open(Promise.reject(new Error('No file at /documents/audios/en/x.mp3')));
+    await flush();
+    expect(onLoaded.mock.calls).toEqual([['No file at /documents/audios/en/x.mp3']]);
+    expect(players).toHaveLength(0);
+  });
+
+  it('after release calls nothing back and frees a file that opens late', async () => {
+    let resolveFile!: (file: PlayableSource) => void;
+    const release = jest.fn();
+    const late = open(new Promise<PlayableSource>((resolve) => (resolveFile = resolve)));
+    late.sound.release();
+    resolveFile({ uri: 'blob:http://host/2', release });
+    await flush();
+    expect(late.players).toHaveLength(0);
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(late.onLoaded).not.toHaveBeenCalled();
+
+    const playing = open();
+    await flush();
+    const onEnd = jest.fn();
+    playing.sound.play(onEnd);
+    const answer = jest.fn();
+    playing.sound.getCurrentTime(answer);
+    playing.sound.release();
+    playing.player().load(5);
+    playing.player().emit({ didJustFinish: true });
+    await flush();
+    expect(playing.onLoaded).not.toHaveBeenCalled();
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(answer).not.toHaveBeenCalled();
+    expect(playing.player().calls).toEqual(['remove']);
+    expect(playing.player().listeners.size).toBe(0);
+  });
+});
+
+describe('addresses', () => {
+  it.each([
+    ['https://host/a.mp3', true],
+    ['http://127.0.0.1:8080/audio/en/1-00.mp3', true],
+    ['blob:http://127.0.0.1/6f1c', true],
+    ['/documents/audios/en/1-00.mp3', false],
+    ['file:///data/user/0/app/files/audios/en/1-00.mp3', false],
+    ['audios/en/1-00.mp3', false],
+  ])('%s is played as it stands: %s', (address, expected) => {
+    expect(isStreamable(address)).toBe(expected);
+  });
+
+  it.each([
+    ['https://host/a.mp3', '', 'https://host/a.mp3'],
+    ['/documents/a.mp3', '', '/documents/a.mp3'],
+    ['a.mp3', '/documents/audios/', '/documents/audios/a.mp3'],
+  ])('%s in folder "%s" is %s', (address, folder, expected) => {
+    expect(joinAddress(address, folder)).toBe(expected);
+  });
+});

@@ -1,0 +1,202 @@
+import type { SoundObject } from './types';
+
+/** The part of an expo-audio status that tells loading, failure and the end apart. */
+export interface RawStatus {
+  isLoaded: boolean;
+  didJustFinish: boolean;
+  error?: string | null;
+}
+
+/** The part of expo-audio's AudioPlayer that a sound object drives. */
+export interface RawPlayer {
+  readonly isLoaded: boolean;
+  readonly duration: number;
+  readonly currentTime: number;
+  play(): void;
+  pause(): void;
+  seekTo(seconds: number): Promise<void>;
+  remove(): void;
+  addListener(event: 'playbackStatusUpdate', listener: (status: RawStatus) => void): { remove(): void };
+}
+
+/** What a player opens: an address it can play and whatever must be freed with it. */
+export interface PlayableSource {
+  uri: string;
+  release(): void;
+}
+
+export interface SoundObjectOptions {
+  /** The address to open, or a promise of it (a stored file that must be opened first). */
+  source: PlayableSource | Promise<PlayableSource>;
+  createPlayer(uri: string): RawPlayer;
+  onLoaded(error?: string): void;
+}
+
+type Phase = 'opening' | 'loading' | 'loaded' | 'failed' | 'released';
+
+const later = (step: () => void) => {
+  void Promise.resolve().then(step);
+};
+
+/**
+ * Turns expo-audio's stream of statuses into the three one-off reports the player needs: loaded or
+ * not (once), the natural end of a play request (once, though the web player reports it twice), and
+ * a playback failure (once). An error before the load has succeeded is a load failure, after it a
+ * playback failure.
+ */
+export function createSoundObject({ source, createPlayer, onLoaded }: SoundObjectOptions): SoundObject {
+  let phase: Phase = 'opening';
+  let player: RawPlayer | null = null;
+  let playable: PlayableSource | null = null;
+  let subscription: { remove(): void } | null = null;
+  let broken = false;
+  let onEnd: ((success: boolean) => void) | null = null;
+  let wantsPlay = false;
+  let pendingSeek: number | null = null;
+
+  const failLoad = (message: string) => {
+    if (phase !== 'opening' && phase !== 'loading') return;
+    phase = 'failed';
+    wantsPlay = false;
+    onEnd = null; // a play request made while loading is answered by the load failure alone
+    onLoaded(message);
+  };
+
+  const markLoaded = () => {
+    if (phase !== 'loading') return;
+    phase = 'loaded';
+    const wanted = wantsPlay;
+    onLoaded();
+    // onLoaded may already have asked to play (which clears wantsPlay) or have released us
+    if (wanted && wantsPlay && phase === 'loaded' && player) {
+      wantsPlay = false;
+      player.play();
+    }
+  };
+
+  const finish = (success: boolean) => {
+    const callback = onEnd;
+    onEnd = null;
+    callback?.(success);
+  };
+
+  const onStatus = (status: RawStatus) => {
+    if (phase === 'released' || phase === 'failed') return;
+    if (status.error) {
+      if (phase === 'loaded') {
+        if (broken) return;
+        broken = true;
+        finish(false);
+      } else {
+        failLoad(status.error);
+      }
+      return;
+    }
+    // The web player marks every status as loaded; its own flag turns only once data has arrived.
+    if (phase === 'loading' && status.isLoaded && player?.isLoaded) markLoaded();
+    if (phase === 'loaded' && status.didJustFinish && !broken) finish(true);
+  };
+
+  const start = (opened: PlayableSource) => {
+    if (phase === 'released') {
+      opened.release();
+      return;
+    }
+    playable = opened;
+    try {
+      player = createPlayer(opened.uri);
+    } catch (error) {
+      failLoad(messageOf(error));
+      return;
+    }
+    phase = 'loading';
+    subscription = player.addListener('playbackStatusUpdate', onStatus);
+    if (pendingSeek !== null) seek(pendingSeek);
+    pendingSeek = null;
+    // A load that completed before the listener was attached would never be reported.
+    if (player.isLoaded) later(markLoaded);
+  };
+
+  const seek = (seconds: number) => {
+    player?.seekTo(seconds).catch(() => {
+      // a refused seek leaves the position where it was; the next poll shows it
+    });
+  };
+
+  if (isPromise(source)) {
+    source.then(start, (error: unknown) => later(() => failLoad(messageOf(error))));
+  } else {
+    later(() => start(source));
+  }
+
+  return {
+    isLoaded: () => phase === 'loaded',
+    duration: () => (phase === 'loaded' && player ? safeSeconds(player.duration) : 0),
+
+    play(callback) {
+      if (phase === 'released') return;
+      if (phase === 'failed' || broken) {
+        later(() => {
+          if (phase !== 'released') callback(false);
+        });
+        return;
+      }
+      onEnd = callback;
+      if (phase === 'loaded' && player) {
+        wantsPlay = false;
+        player.play();
+      } else {
+        wantsPlay = true;
+      }
+    },
+
+    pause() {
+      wantsPlay = false;
+      onEnd = null;
+      if (phase === 'loaded' && !broken) player?.pause();
+    },
+
+    getCurrentTime(answer) {
+      later(() => {
+        if (phase === 'released') return;
+        const seconds = player ? safeSeconds(player.currentTime) : (pendingSeek ?? 0);
+        answer(seconds, onEnd !== null);
+      });
+    },
+
+    setCurrentTime(seconds) {
+      if (phase === 'released' || phase === 'failed') return;
+      if (player) seek(seconds);
+      else pendingSeek = seconds;
+    },
+
+    release() {
+      if (phase === 'released') return;
+      phase = 'released';
+      onEnd = null;
+      wantsPlay = false;
+      subscription?.remove();
+      subscription = null;
+      try {
+        player?.remove();
+      } finally {
+        player = null;
+        playable?.release();
+        playable = null;
+      }
+    },
+  };
+}
+
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as Promise<T>)?.then === 'function';
+}
+
+function safeSeconds(value: number): number {
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return typeof error === 'string' && error ? error : 'The recording could not be opened.';
+}

@@ -1,0 +1,31 @@
+/** One opened recording. Created loading; every callback it makes comes in a later event. */
+export interface SoundObject {
+  /** True once the load has succeeded (and stays true, also after a later playback failure). */
+  isLoaded(): boolean;
+  /** Length in seconds; 0 until loaded. */
+  duration(): number;
+  /**
+   * Starts or resumes playback at the current position. `onEnd` is called once, when this playback
+   * stops by itself: true at the natural end, false when playback failed. A pause ends nothing, and a
+   * later play request replaces `onEnd`. A request made while loading starts playback once loaded;
+   * one made after a failed load, or after playback broke, ends at once with false.
+   */
+  play(onEnd: (success: boolean) => void): void;
+  /** Stops playback and keeps the position. */
+  pause(): void;
+  /** Answers later with the position in seconds and whether playback was requested. */
+  getCurrentTime(answer: (seconds: number, isPlaying: boolean) => void): void;
+  /** Moves the position at once, playing or not. */
+  setCurrentTime(seconds: number): void;
+  /** Stops the sound and frees the object; no callback comes after this. */
+  release(): void;
+}
+
+export interface AudioFacility {
+  /**
+   * Opens the recording at `address` (a local file path or a web address; with a non-empty
+   * `baseFolder` the address is taken inside that folder) and starts loading it. `onLoaded` is called
+   * once, later: with an error text when the load failed, with nothing when it succeeded.
+   */
+  open(address: string, baseFolder: string, onLoaded: (error?: string) => void): SoundObject;
+}

@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { FlatList, View } from 'react-native';
+import { PhotoCarousel, type PhotoCarouselHandle } from './PhotoCarousel';
+
+const WIDTH = 360;
+
+// The list's own scrolling is the toolkit's; only the requests to scroll are watched here.
+const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+
+function show(count: number) {
+  const onSnapToItem = jest.fn();
+  const ref = createRef<PhotoCarouselHandle>();
+  render(
+    <PhotoCarousel
+      ref={ref}
+      data={Array.from({ length: count }, (_, i) => i)}
+      renderItem={({ index }) => <View testID={`slide-${index}`} />}
+      itemWidth={WIDTH}
+      itemHeight={400}
+      autoplayDelay={5000}
+      onSnapToItem={onSnapToItem}
+      testID="carousel"
+    />,
+  );
+  return { onSnapToItem, ref };
+}
+
+const list = () => screen.getByTestId('carousel-list');
+const scrollEvent = (x: number) => ({
+  nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 0, height: 0 }, layoutMeasurement: {} },
+});
+/** The list reports a scroll on its way and then at rest on the slide. */
+function comeToRest(index: number) {
+  fireEvent.scroll(list(), scrollEvent(index * WIDTH - 40));
+  fireEvent.scroll(list(), scrollEvent(index * WIDTH));
+}
+const requested = () => scrollToOffset.mock.calls.map(([options]) => options.offset / WIDTH);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  scrollToOffset.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('PhotoCarousel', () => {
+  it('advances every 5000 ms after a slide comes to rest, and from the last back to the first', () => {
+    const { onSnapToItem } = show(3);
+    act(() => jest.advanceTimersByTime(4999));
+    expect(requested()).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(requested()).toEqual([1]);
+    expect(scrollToOffset.mock.calls[0][0]).toEqual({ offset: WIDTH, animated: true });
+    // nothing more until that slide is at rest
+    act(() => jest.advanceTimersByTime(10000));
+    expect(requested()).toEqual([1]);
+    comeToRest(1);
+    expect(onSnapToItem.mock.calls).toEqual([[1]]);
+    act(() => jest.advanceTimersByTime(5000));
+    comeToRest(2);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(requested()).toEqual([1, 2, 0]);
+    comeToRest(0);
+    expect(onSnapToItem.mock.calls).toEqual([[1], [2], [0]]);
+  });
+
+  it('ignores touches while it scrolls by itself', () => {
+    show(3);
+    expect(screen.getByTestId('carousel').props.pointerEvents).toBe('auto');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByTestId('carousel').props.pointerEvents).toBe('none');
+    comeToRest(1);
+    expect(screen.getByTestId('carousel').props.pointerEvents).toBe('auto');
+  });
+
+  it('reports a swipe once it rests, and not while it is on its way', () => {
+    const { onSnapToItem } = show(4);
+    fireEvent(list(), 'touchStart');
+    fireEvent.scroll(list(), scrollEvent(200));
+    expect(onSnapToItem).not.toHaveBeenCalled();
+    fireEvent.scroll(list(), scrollEvent(WIDTH));
+    fireEvent(list(), 'touchEnd');
+    expect(onSnapToItem.mock.calls).toEqual([[1]]);
+  });
+
+  it('holds the advance while a finger is on it', () => {
+    show(3);
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent(list(), 'touchStart');
+    act(() => jest.advanceTimersByTime(10000));
+    expect(requested()).toEqual([]);
+    fireEvent(list(), 'touchEnd');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(requested()).toEqual([1]);
+  });
+
+  it('never advances a single photo', () => {
+    const { onSnapToItem } = show(1);
+    act(() => jest.advanceTimersByTime(60000));
+    expect(requested()).toEqual([]);
+    expect(onSnapToItem).not.toHaveBeenCalled();
+  });
+
+  it('moves to a slide on request, and not to the one it already shows', () => {
+    const { ref, onSnapToItem } = show(7);
+    act(() => ref.current?.snapToItem(0));
+    expect(requested()).toEqual([]);
+    act(() => ref.current?.snapToItem(5));
+    expect(requested()).toEqual([5]);
+    comeToRest(5);
+    expect(onSnapToItem.mock.calls).toEqual([[5]]);
+  });
+
+  it('stops its timer when it goes away', () => {
+    show(3);
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,230 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openPhone, root, screenshot, start, type PhonePage, type Running } from './harness';
+import { drainAlerts, pressStartTour, waitForDownloadToEnd } from './walk';
+
+// The default recording lasts about five seconds: saved as Fountain Court's, it lets a test hear the end.
+const SHORT_RECORDING = readFileSync(path.join(root, 'server', 'content', 'uploads', 'audio-guide', 'audio.mp3'));
+
+/** Keeps every media element that was asked to play, so a test can tell whether any still sounds. */
+const trackMedia = () => {
+  const seen: HTMLMediaElement[] = [];
+  (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = seen;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!seen.includes(this)) seen.push(this);
+    return play.call(this);
+  };
+};
+
+interface MediaState {
+  src: string;
+  paused: boolean;
+  currentTime: number;
+}
+
+function media(page: Page): Promise<MediaState[]> {
+  return page.evaluate(() =>
+    (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.map((element) => ({
+      src: element.src,
+      paused: element.paused,
+      currentTime: element.currentTime,
+    })),
+  );
+}
+
+const elapsed = (page: Page) => page.getByTestId('audio-elapsed').textContent();
+const total = (page: Page) => page.getByTestId('audio-total').textContent();
+const buttonText = (page: Page) => page.getByTestId('audio-button').textContent();
+const seconds = (text: string | null) => {
+  const [m, s] = String(text).split(':').map(Number);
+  return m * 60 + s;
+};
+
+async function waitUntil(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function selectedDot(page: Page): Promise<number> {
+  const dots = page.locator('[data-testid^="point-dot-"]');
+  const count = await dots.count();
+  for (let i = 0; i < count; i += 1) {
+    if ((await dots.nth(i).getAttribute('aria-selected')) === 'true') return i;
+  }
+  return -1;
+}
+
+async function openPoint(page: Page, tab: 'tab1' | 'bahce' | 'tab2', index: number): Promise<void> {
+  await page.getByTestId(`tab-${tab}`).click();
+  const row = page.getByTestId(`${tab}-row-${index}`);
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await page.getByTestId('point-screen').waitFor();
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page.getByTestId('point-back').click();
+  await page.getByTestId('point-screen').waitFor({ state: 'detached' });
+}
+
+describe('the point page and its player in the browser', () => {
+  let running: Running;
+  let phone: PhonePage;
+  let page: Page;
+  /** Recordings asked for over the network since the download ended. */
+  const recordingRequests: string[] = [];
+
+  before(async () => {
+    running = await start();
+    phone = await openPhone(running, 'en-US');
+    page = phone.page;
+    await page.addInitScript(trackMedia);
+    await page.reload();
+    await page.route('**/audio/en/2-19.mp3', (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: SHORT_RECORDING }),
+    );
+    await pressStartTour(page);
+    await page.getByTestId('loading-screen').waitFor();
+    await waitForDownloadToEnd(page);
+    await page.getByTestId('tab1-row-1').waitFor();
+    await page.unroute('**/audio/en/2-19.mp3');
+    page.on('request', (request) => {
+      if (/\/(audio|uploads)\//.test(request.url())) recordingRequests.push(request.url());
+    });
+  });
+
+  after(async () => {
+    await phone?.context.close();
+    await running?.close();
+  });
+
+  it('shows a point with several photos that advance by themselves, dots following and answering taps', async () => {
+    await openPoint(page, 'tab1', 1);
+    assert.equal(await page.getByTestId('point-title').textContent(), 'Lion Gate');
+    assert.equal(await page.getByTestId('point-floor').textContent(), 'Garden');
+    assert.equal(await page.getByTestId('point-number').textContent(), '1');
+    assert.equal(await page.locator('[data-testid^="point-dot-"]').count(), 4);
+    assert.equal(await selectedDot(page), 0);
+    assert.equal(await elapsed(page), '00:00');
+    assert.equal(await total(page), '00:00');
+    assert.equal(await buttonText(page), 'Play');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'point-several-photos');
+
+    // Bands of 54 : 34 : 12 on a 740-unit window; the badge hangs over the photos' lower edge.
+    const carousel = await page.getByTestId('point-carousel').boundingBox();
+    const badge = await page.getByTestId('point-badge').boundingBox();
+    const player = await page.getByTestId('audio-player').boundingBox();
+    assert.ok(carousel && badge && player);
+    assert.ok(Math.abs(carousel.height - 399.6) < 1, `photo area ${carousel.height}`);
+    assert.ok(Math.abs(badge.y + badge.height - (399.6 + 20)) < 1.5, `badge bottom ${badge.y + badge.height}`);
+    assert.ok(Math.abs(badge.x + badge.width / 2 - 180) < 1, `badge centre ${badge.x}`);
+    assert.ok(Math.abs(player.y + player.height - 740) < 1 && Math.abs(player.height - 88.8) < 1);
+
+    await waitUntil(async () => (await selectedDot(page)) === 1, 'the carousel to advance by itself', 8000);
+    await page.getByTestId('point-dot-3').click();
+    await waitUntil(async () => (await selectedDot(page)) === 3, 'the tapped dot to become active', 4000);
+    const photo = await page.getByTestId('point-carousel').boundingBox();
+    assert.ok(photo && Math.abs(photo.x) < 1);
+
+    assert.deepEqual(recordingRequests, [], 'no recording is asked for before the first "Play"');
+    assert.deepEqual(await media(page), []);
+    await goBack(page);
+  });
+
+  it('plays the saved recording with the network cut, pauses, seeks, and stops when the visitor leaves', async () => {
+    await phone.context.setOffline(true);
+    // opened again: a fresh page at the first photo and a fresh player
+    await openPoint(page, 'tab1', 1);
+    assert.equal(await selectedDot(page), 0);
+    assert.equal(await elapsed(page), '00:00');
+    assert.equal(await buttonText(page), 'Play');
+    await page.getByTestId('audio-button').click();
+    await waitUntil(async () => (await buttonText(page)) === 'Pause', '"Pause"');
+    const length = seconds(await total(page));
+    assert.ok(length >= 20, `total ${await total(page)}`);
+    await waitUntil(async () => seconds(await elapsed(page)) >= 2, 'the elapsed time to advance');
+    const [playing] = await media(page);
+    assert.match(playing.src, /^blob:/);
+    assert.equal(playing.paused, false);
+
+    await page.getByTestId('audio-button').click();
+    assert.equal(await buttonText(page), 'Play');
+    const heldText = await elapsed(page);
+    const heldAt = (await media(page))[0].currentTime;
+    await page.waitForTimeout(1500);
+    assert.equal(await elapsed(page), heldText);
+    assert.equal((await media(page))[0].currentTime, heldAt);
+    assert.equal((await media(page))[0].paused, true);
+
+    // Drag the knob to three quarters of the track while paused.
+    const slider = await page.getByTestId('audio-slider').boundingBox();
+    assert.ok(slider);
+    const y = slider.y + slider.height / 2;
+    await page.mouse.move(slider.x + 12, y);
+    await page.mouse.down();
+    await page.mouse.move(slider.x + slider.width * 0.5, y, { steps: 4 });
+    await page.mouse.move(slider.x + slider.width * 0.75, y, { steps: 4 });
+    await page.mouse.up();
+    const moved = seconds(await elapsed(page));
+    assert.ok(Math.abs(moved - length * 0.75) <= 2, `elapsed ${moved} of ${length}`);
+    assert.ok(Math.abs((await media(page))[0].currentTime - moved) <= 1.5);
+
+    await page.getByTestId('audio-button').click();
+    await waitUntil(async () => seconds(await elapsed(page)) >= moved + 1, 'playback to resume from the new position');
+    await screenshot(page, 'point-playing');
+
+    await goBack(page);
+    await page.getByTestId('tab1-row-1').waitFor();
+    const after = await media(page);
+    assert.ok(after.every((element) => element.paused), 'no recording sounds after leaving');
+    assert.deepEqual(recordingRequests, [], 'the saved file is played, never fetched');
+    assert.deepEqual(await drainAlerts(page), []);
+  });
+
+  it('resets to 00:00 and "Play" at the natural end of a recording', async () => {
+    await openPoint(page, 'tab1', 4);
+    assert.equal(await page.getByTestId('point-title').textContent(), 'Fountain Court');
+    assert.equal(await page.locator('[data-testid^="point-dot-"]').count(), 1);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'point-one-photo');
+    await page.getByTestId('audio-button').click();
+    await waitUntil(async () => (await buttonText(page)) === 'Pause', '"Pause"');
+    const length = await total(page);
+    await waitUntil(async () => seconds(await elapsed(page)) >= 2, 'the elapsed time to advance');
+    await waitUntil(async () => (await buttonText(page)) === 'Play', 'the end of the recording', 15_000);
+    assert.equal(await elapsed(page), '00:00');
+    assert.equal(await total(page), length);
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+    // the next "Play" starts from the beginning
+    await page.getByTestId('audio-button').click();
+    await waitUntil(async () => (await buttonText(page)) === 'Pause', '"Pause" again');
+    await page.waitForTimeout(600);
+    assert.ok(seconds(await elapsed(page)) <= 1, `restarted at ${await elapsed(page)}`);
+    await goBack(page);
+  });
+
+  it('shows the code-1 dialog when the saved file is missing', async () => {
+    await page.evaluate(async () => {
+      const cache = await caches.open('orvanta-files');
+      await cache.delete(new URL('/__device-files__/documents/audios/en/1-01.mp3', location.origin).href);
+    });
+    await openPoint(page, 'tab1', 2);
+    await page.getByTestId('audio-button').click();
+    await page.getByTestId('alert-dialog').waitFor();
+    await screenshot(page, 'point-missing-file');
+    assert.deepEqual(await drainAlerts(page), [['Notice', 'audio file error. (Error code : 1)']]);
+    assert.equal(await buttonText(page), 'Play');
+    assert.equal(await total(page), '00:00');
+    await goBack(page);
+    assert.deepEqual(recordingRequests, []);
+    assert.deepEqual(phone.errors, []);
+  });
+});
