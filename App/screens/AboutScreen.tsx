@@ -5,7 +5,7 @@ import { strings, type StringKey } from '../i18n/locale';
 import { useAppNavigation } from '../shell/navigation';
 import { imageRegistry } from '../theme/imageRegistry';
 import { moderateScale, scale, verticalScale, windowWidth } from '../theme/scaling';
-import { openTicketShop } from './ticketShop';
+import { MakerBanner } from './MakerBanner';
 
 interface Section {
   icon: ImageSourcePropType;
@@ -58,16 +58,7 @@ export function AboutScreen() {
               <Text style={styles.text}>{strings(section.text)}</Text>
             </View>
           ))}
-          <Pressable
-            style={styles.banner}
-            onPress={openTicketShop}
-            accessibilityRole="link"
-            accessibilityLabel="Made by Local Experts"
-            testID="about-banner"
-          >
-            <Text style={styles.bannerText}>Made by Local Experts</Text>
-            <Image source={imageRegistry.brenicWhite} resizeMode="contain" style={styles.logo} />
-          </Pressable>
+          <MakerBanner style={styles.banner} textSize={moderateScale(16)} logoSize={70} testID="about-banner" />
         </ScrollView>
         {/* Laid over the page, so the page scrolls beneath it and it stays in place. */}
         <View style={styles.topBar} testID="about-top-bar">
@@ -133,12 +124,7 @@ const styles = StyleSheet.create({
   banner: {
     width: windowWidth,
     marginTop: verticalScale(28),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingVertical: verticalScale(8),
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  bannerText: { color: '#fff', fontSize: moderateScale(16), fontWeight: '600', marginRight: scale(12) },
-  logo: { width: 70, height: 70 },
 });

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../components/Text';
 import { COUNTRY_CODE_KEY, findInstalledContent } from '../content/contentCache';
 import { languageListItem, languages } from '../i18n/languages';
@@ -12,7 +12,7 @@ import { imageRegistry } from '../theme/imageRegistry';
 import { moderateScale, scale, verticalScale, windowHeight } from '../theme/scaling';
 import { CustomDropDown } from './CustomDropDown';
 import { capitalizeWords, isSubtitleCentred, matchingRows } from './homeLogic';
-import { openTicketShop } from './ticketShop';
+import { MakerBanner } from './MakerBanner';
 
 interface HomeState {
   countryFlag: string | null;
@@ -123,21 +123,7 @@ export function HomeScreen() {
           </TouchableOpacity>
         </View>
 
-        <Pressable
-          style={styles.banner}
-          onPress={openTicketShop}
-          accessibilityRole="link"
-          accessibilityLabel="Made by Local Experts"
-          testID="home-banner"
-        >
-          <Text style={styles.bannerText}>Made by Local Experts</Text>
-          <Image
-            source={imageRegistry.brenicWhite}
-            resizeMode="contain"
-            style={styles.logo}
-            accessibilityIgnoresInvertColors
-          />
-        </Pressable>
+        <MakerBanner style={styles.banner} textSize={moderateScale(17)} logoSize={110} testID="home-banner" />
 
         <TouchableOpacity
           style={[
@@ -222,14 +208,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: scale(16),
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
-  bannerText: { color: '#fff', fontSize: moderateScale(17), fontWeight: '600', marginRight: scale(12) },
-  logo: { width: 110, height: 110 },
   languageButton: {
     position: 'absolute',
     top: topOffset,

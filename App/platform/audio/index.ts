@@ -1,4 +1,4 @@
-import { createAudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { joinAddress } from './address';
 import { createSoundObject, type RawPlayer } from './soundObject';
 import type { AudioFacility } from './types';
@@ -6,8 +6,17 @@ import type { AudioFacility } from './types';
 // Ten position updates a second, matching the player's poll.
 const UPDATE_INTERVAL_MS = 100;
 
+let audioModeSet = false;
+
 export const audioFacility = {
   open(address, baseFolder, onLoaded) {
+    // A guide is listened to on purpose: play through the iPhone's silent switch.
+    if (!audioModeSet) {
+      audioModeSet = true;
+      setAudioModeAsync({ playsInSilentMode: true }).catch(() => {
+        audioModeSet = false;
+      });
+    }
     // On phones a saved recording is a file:// address, which the player opens in place.
     return createSoundObject({
       source: { uri: joinAddress(address, baseFolder), release() {} },
