@@ -40,7 +40,15 @@ export async function start(): Promise<Running> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-background-networking',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return {
     server,
@@ -62,12 +70,18 @@ export interface PhonePage {
   errors: Error[];
 }
 
-export async function openPhone(running: Running, locale = 'en-US', urlPath = '/'): Promise<PhonePage> {
+export async function openPhone(
+  running: Running,
+  locale = 'en-US',
+  urlPath = '/',
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<PhonePage> {
   const context = await running.browser.newContext({
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 1,
     locale,
     hasTouch: true,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   const page = await context.newPage();
   const messages: ConsoleMessage[] = [];

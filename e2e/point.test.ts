@@ -7,7 +7,9 @@ import { openPhone, root, screenshot, start, type PhonePage, type Running } from
 import { drainAlerts, pressStartTour, waitForDownloadToEnd } from './walk';
 
 // The default recording lasts about five seconds: saved as Fountain Court's, it lets a test hear the end.
-const SHORT_RECORDING = readFileSync(path.join(root, 'server', 'content', 'uploads', 'audio-guide', 'audio.mp3'));
+const SHORT_RECORDING = readFileSync(
+  path.join(root, 'server', 'content', 'uploads', 'audio-guide', 'audio.mp3'),
+);
 
 /** Keeps every media element that was asked to play, so a test can tell whether any still sounds. */
 const trackMedia = () => {
@@ -124,7 +126,10 @@ describe('the point page and its player in the browser', () => {
     const player = await page.getByTestId('audio-player').boundingBox();
     assert.ok(carousel && badge && player);
     assert.ok(Math.abs(carousel.height - 399.6) < 1, `photo area ${carousel.height}`);
-    assert.ok(Math.abs(badge.y + badge.height - (399.6 + 20)) < 1.5, `badge bottom ${badge.y + badge.height}`);
+    assert.ok(
+      Math.abs(badge.y + badge.height - (399.6 + 20)) < 1.5,
+      `badge bottom ${badge.y + badge.height}`,
+    );
     assert.ok(Math.abs(badge.x + badge.width / 2 - 180) < 1, `badge centre ${badge.x}`);
     assert.ok(Math.abs(player.y + player.height - 740) < 1 && Math.abs(player.height - 88.8) < 1);
 
@@ -178,13 +183,19 @@ describe('the point page and its player in the browser', () => {
     assert.ok(Math.abs((await media(page))[0].currentTime - moved) <= 1.5);
 
     await page.getByTestId('audio-button').click();
-    await waitUntil(async () => seconds(await elapsed(page)) >= moved + 1, 'playback to resume from the new position');
+    await waitUntil(
+      async () => seconds(await elapsed(page)) >= moved + 1,
+      'playback to resume from the new position',
+    );
     await screenshot(page, 'point-playing');
 
     await goBack(page);
     await page.getByTestId('tab1-row-1').waitFor();
     const after = await media(page);
-    assert.ok(after.every((element) => element.paused), 'no recording sounds after leaving');
+    assert.ok(
+      after.every((element) => element.paused),
+      'no recording sounds after leaving',
+    );
     assert.deepEqual(recordingRequests, [], 'the saved file is played, never fetched');
     assert.deepEqual(await drainAlerts(page), []);
   });
@@ -225,6 +236,38 @@ describe('the point page and its player in the browser', () => {
     assert.equal(await total(page), '00:00');
     await goBack(page);
     assert.deepEqual(recordingRequests, []);
+    assert.deepEqual(phone.errors, []);
+  });
+  it('starts again with the network still cut: the app, its pictures and the stored tour all come from the device', async () => {
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await pressStartTour(page);
+    await page.getByTestId('tab1-map').waitFor();
+    assert.equal(await page.getByTestId('loading-screen').count(), 0);
+    // a point not opened before: its photos were never shown while online
+    await openPoint(page, 'tab1', 3);
+    await waitUntil(
+      () =>
+        page.evaluate(
+          () =>
+            Array.from(document.images).length > 0 &&
+            Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0),
+        ),
+      'every picture to load',
+    );
+    await page.getByTestId('audio-button').click();
+    await waitUntil(async () => seconds(await elapsed(page)) >= 1, 'the stored recording to play');
+    await goBack(page);
+    assert.deepEqual(recordingRequests, []);
+  });
+
+  it('writes nothing to the console along the way but the start-up records', () => {
+    const startup = ['Width Height', '740', '360'];
+    const texts = phone.console.map((message) => `${message.text()} ${message.location().url}`.trim());
+    assert.deepEqual(
+      texts.filter((text) => !startup.some((record) => text.startsWith(record))),
+      [],
+    );
     assert.deepEqual(phone.errors, []);
   });
 });

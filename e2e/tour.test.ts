@@ -300,4 +300,13 @@ describe('the tour in the browser', () => {
     assert.ok(Math.abs(offsets[2].x - (297.2 + 57)) < 0.5, 'First-floor marker 3 moves 57 to the right');
     await page.context().close();
   });
+  it('writes nothing to the console along the way but the start-up records', () => {
+    const startup = ['Width Height', '740', '360'];
+    const texts = phone.console.map((message) => message.text());
+    assert.deepEqual(
+      texts.filter((text) => !startup.includes(text)),
+      [],
+    );
+    assert.deepEqual(phone.errors, []);
+  });
 });

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
@@ -97,5 +99,39 @@ describe('recordings and pages', () => {
     assert.ok(shop.body.includes('ORVANTA'));
     const escape = await app.inject({ url: '/audio/..%2f..%2fapp.ts' });
     assert.equal(escape.statusCode, 404);
+  });
+});
+
+describe('the web build', () => {
+  let web: FastifyInstance;
+  const webRoot = mkdtempSync(path.join(tmpdir(), 'orvanta-web-'));
+  before(async () => {
+    mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
+    mkdirSync(path.join(webRoot, 'assets', 'App', 'photos'), { recursive: true });
+    writeFileSync(path.join(webRoot, 'index.html'), '<div id="root"></div>');
+    writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'index-abc.js'), 'app()');
+    writeFileSync(path.join(webRoot, 'assets', 'App', 'photos', '101 a.1f2e@2x.jpg'), 'jpg');
+    web = await buildServer({ webRoot, contentRoot });
+  });
+  after(() => web.close());
+
+  it('serves the app at any page address, and its hashed files as immutable', async () => {
+    for (const url of ['/', '/tour', '/point?index=4']) {
+      assert.equal((await web.inject({ url })).body, '<div id="root"></div>');
+    }
+    const bundle = await web.inject({ url: '/_expo/static/js/index-abc.js' });
+    assert.match(String(bundle.headers['cache-control']), /immutable/);
+    assert.equal((await web.inject({ url: '/api/nothing' })).statusCode, 404);
+  });
+
+  it('hands out a service worker that keeps the page, the bundle and the pictures', async () => {
+    const worker = await web.inject({ url: '/sw.js' });
+    assert.match(String(worker.headers['content-type']), /javascript/);
+    assert.ok(worker.body.includes('"/_expo/static/js/index-abc.js"'));
+    assert.ok(worker.body.includes('"/assets/App/photos/101%20a.1f2e@2x.jpg"'));
+    assert.ok(!worker.body.includes('/audio/'));
+    // every file it keeps must be one the server hands out, or the worker would never install
+    const kept = JSON.parse(/const FILES = (.*);/.exec(worker.body)![1]) as string[];
+    for (const url of kept) assert.equal((await web.inject({ url })).statusCode, 200, url);
   });
 });

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildContentReply, LANGUAGE_CODES } from './contents';
+import { serviceWorkerSource } from './offline';
 
 export interface ServerOptions {
   /** Folder of the exported web build. */
@@ -49,8 +50,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // Every error, a bad body included, is answered as JSON and never takes the server down.
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    reply.code(status).send({ success: false, error: status < 500 ? (error.message ?? 'Bad request') : 'Server error' });
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    reply
+      .code(status)
+      .send({ success: false, error: status < 500 ? (error.message ?? 'Bad request') : 'Server error' });
   });
 
   const documents = loadDocuments(options.contentRoot);
@@ -83,7 +87,28 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     list: false,
   });
   if (existsSync(options.webRoot)) {
-    await app.register(fastifyStatic, { root: options.webRoot, prefix: '/', wildcard: true });
+    const worker = serviceWorkerSource(options.webRoot);
+    app.get('/sw.js', async (_request, reply) => {
+      return reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(worker);
+    });
+    await app.register(fastifyStatic, {
+      root: options.webRoot,
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      // The bundle's and the pictures' names carry a hash of their content: they never change.
+      setHeaders(response, filePath) {
+        const top = path.relative(options.webRoot, filePath).split(path.sep)[0];
+        const hashed = top === '_expo' || top === 'assets';
+        // The browser fetches the favicon around the service worker: let its own cache keep it.
+        const kept = hashed
+          ? 'public, max-age=31536000, immutable'
+          : top === 'favicon.ico'
+            ? 'public, max-age=604800'
+            : 'no-cache';
+        response.setHeader('Cache-Control', kept);
+      },
+    });
   }
 
   // The app keeps no route in the address: any page address starts it afresh on its home screen.

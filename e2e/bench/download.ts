@@ -36,7 +36,8 @@ async function main() {
     for (let round = 0; round < ROUNDS; round++) {
       nodeTimes.push(await nodeReference(running.baseUrl));
 
-      const phone = await openPhone(running, LOCALES[CODE] ?? CODE);
+      // The service worker's background copy of the app's own files is not part of the download.
+      const phone = await openPhone(running, LOCALES[CODE] ?? CODE, '/', { serviceWorkers: 'block' });
       await phone.page.getByTestId('home-screen').waitFor();
       const cdp = await phone.context.newCDPSession(phone.page);
       await cdp.send('Performance.enable');

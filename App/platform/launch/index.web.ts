@@ -7,5 +7,15 @@ export const launcher = {
     AppRegistry.registerComponent(name, () => root);
     // In the browser nothing starts the app for us: mount it on the page's root element.
     AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+    keepAppForOffline();
   },
 } satisfies Launcher;
+
+// The server's service worker keeps the page, the bundle and the pictures on the device, as a
+// phone keeps its installed app. Without it (an insecure origin, an old browser) the app still runs.
+function keepAppForOffline() {
+  if (!('serviceWorker' in navigator)) return;
+  const register = () => navigator.serviceWorker.register('/sw.js').catch(() => {});
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
