@@ -28,9 +28,15 @@ async function englishDocuments(running: Running): Promise<Doc[]> {
 async function seedGerman(page: Page): Promise<void> {
   await page.evaluate(async () => {
     localStorage.setItem('textInstalled', 'de');
-    localStorage.setItem('textDatade', JSON.stringify([{ documentId: '1.00', title: 'Löwentor', text: 't', audio: null }]));
+    localStorage.setItem(
+      'textDatade',
+      JSON.stringify([{ documentId: '1.00', title: 'Löwentor', text: 't', audio: null }]),
+    );
     const cache = await caches.open('orvanta-files');
-    await cache.put(new URL('/__device-files__/documents/audios/de/1-00.mp3', location.origin).href, new Response('mp3'));
+    await cache.put(
+      new URL('/__device-files__/documents/audios/de/1-00.mp3', location.origin).href,
+      new Response('mp3'),
+    );
   });
 }
 
@@ -87,14 +93,21 @@ describe('downloading a tour in the browser', () => {
     await screenshot(phone.page, 'download-running');
     await waitForDownloadToEnd(phone.page);
 
-    const shown = await phone.page.evaluate(() => (window as unknown as { percentages: string[] }).percentages);
+    const shown = await phone.page.evaluate(
+      () => (window as unknown as { percentages: string[] }).percentages,
+    );
     const numbers = shown.map((text) => Number(text.replace('%', '')));
     assert.equal(numbers[0], 0);
-    assert.ok(numbers.every((value, i) => i === 0 || value > numbers[i - 1]), shown.join(' '));
+    assert.ok(
+      numbers.every((value, i) => i === 0 || value > numbers[i - 1]),
+      shown.join(' '),
+    );
     assert.ok(numbers.at(-1)! >= 99);
     assert.equal(recordings.length, 23);
     assert.equal(await storedItem(phone.page, 'textInstalled'), 'en');
-    const list = JSON.parse(String(await storedItem(phone.page, 'textDataen'))) as (Doc & { audioPath?: string })[];
+    const list = JSON.parse(String(await storedItem(phone.page, 'textDataen'))) as (Doc & {
+      audioPath?: string;
+    })[];
     assert.equal(list.filter((doc) => doc.audioPath?.startsWith('/documents/audios/en/')).length, 23);
     assert.equal((await savedFiles(phone.page)).length, 23);
     assert.equal(await phone.page.getByTestId('home-screen').isVisible(), false);
@@ -125,7 +138,9 @@ describe('downloading a tour in the browser', () => {
       await phone?.context.close();
     });
 
-    async function runWith(reply: ((page: Page) => Promise<unknown>) | null): Promise<[string, string | null][]> {
+    async function runWith(
+      reply: ((page: Page) => Promise<unknown>) | null,
+    ): Promise<[string, string | null][]> {
       await phone.page.unrouteAll();
       if (reply) await reply(phone.page);
       await phone.page.reload();
@@ -164,8 +179,14 @@ describe('downloading a tour in the browser', () => {
       ['documents missing', fulfil('{"success":{"data":{}}}')],
       ['documents not a list', fulfil('{"success":{"data":{"documents":"none"}}}')],
       ['documents not records', fulfil('{"success":{"data":{"documents":[1,2]}}}')],
-      ['a number as audio', fulfil('{"success":{"data":{"documents":[{"documentId":"1.00","title":"t","text":"x","audio":5}]}}}')],
-      ['a reply of several megabytes that breaks off', fulfil(`{"success":{"data":{"documents":[${'{"documentId":"1.00"},'.repeat(200_000)}`)],
+      [
+        'a number as audio',
+        fulfil('{"success":{"data":{"documents":[{"documentId":"1.00","title":"t","text":"x","audio":5}]}}}'),
+      ],
+      [
+        'a reply of several megabytes that breaks off',
+        fulfil(`{"success":{"data":{"documents":[${'{"documentId":"1.00"},'.repeat(200_000)}`),
+      ],
     ] as const) {
       it(`stops with "Error!" on ${name}, the screen staying at 0%`, async () => {
         const alerts = await runWith(reply);
@@ -196,9 +217,14 @@ describe('downloading a tour in the browser', () => {
       await waitForDownloadToEnd(phone.page);
 
       const failedTitles = [0, 1, 2, 3, 4, 5, 6].map((i) => documents[i].title);
-      assert.deepEqual(alerts, failedTitles.map((title) => ['Error on ', title]));
+      assert.deepEqual(
+        alerts,
+        failedTitles.map((title) => ['Error on ', title]),
+      );
       assert.equal(await storedItem(phone.page, 'textInstalled'), 'en');
-      const list = JSON.parse(String(await storedItem(phone.page, 'textDataen'))) as (Doc & { audioPath?: string })[];
+      const list = JSON.parse(String(await storedItem(phone.page, 'textDataen'))) as (Doc & {
+        audioPath?: string;
+      })[];
       assert.deepEqual(
         list.map((doc) => 'audioPath' in doc),
         documents.map((_doc, i) => i > 6),

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openPhone, root, screenshot, start, type PhonePage, type Running } from './harness';
-import { drainAlerts, pressStartTour, waitForDownloadToEnd } from './walk';
+import { drainAlerts, pressStartTour, seconds, waitForDownloadToEnd, waitUntil } from './walk';
 
 // The default recording lasts about five seconds: saved as Fountain Court's, it lets a test hear the end.
 const SHORT_RECORDING = readFileSync(
@@ -41,18 +41,6 @@ function media(page: Page): Promise<MediaState[]> {
 const elapsed = (page: Page) => page.getByTestId('audio-elapsed').textContent();
 const total = (page: Page) => page.getByTestId('audio-total').textContent();
 const buttonText = (page: Page) => page.getByTestId('audio-button').textContent();
-const seconds = (text: string | null) => {
-  const [m, s] = String(text).split(':').map(Number);
-  return m * 60 + s;
-};
-
-async function waitUntil(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function selectedDot(page: Page): Promise<number> {
   const dots = page.locator('[data-testid^="point-dot-"]');

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openPhone, root, start, type Running } from './harness';
-import { pressStartTour, waitForDownloadToEnd } from './walk';
+import { pressStartTour, seconds, waitForDownloadToEnd, waitUntil } from './walk';
 
 // The visitor's whole road in three languages: a first start with an empty store down to sound,
 // then the same again with the network gone, from what the device kept.
@@ -42,32 +42,19 @@ function titles(code: string): Map<string, string> {
   return new Map(documents.map((doc: { documentId: string; title: string }) => [doc.documentId, doc.title]));
 }
 
-async function until(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const seconds = (text: string | null) => {
-  const [minutes, secs] = String(text).split(':').map(Number);
-  return minutes * 60 + secs;
-};
-
 async function listenAt(page: Page, tab: string, index: number, title: string, floor: string): Promise<void> {
   await page.getByTestId(`tab-${tab}`).click();
   await page.getByTestId(`${tab}-row-${index}`).click();
   await page.getByTestId('point-screen').waitFor();
   assert.equal(await page.getByTestId('point-title').textContent(), title);
   assert.equal(await page.getByTestId('point-floor').textContent(), floor);
-  await until(
+  await waitUntil(
     () =>
       page.evaluate(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0)),
     'the photos to show',
   );
   await page.getByTestId('audio-button').click();
-  await until(
+  await waitUntil(
     async () => seconds(await page.getByTestId('audio-elapsed').textContent()) >= 1,
     'the recording to play',
   );

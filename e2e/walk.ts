@@ -11,7 +11,9 @@ export async function drainAlerts(page: Page, settleMs = 300): Promise<[string, 
       return seen;
     }
     const title = await page.getByTestId('alert-title').textContent();
-    const message = (await page.getByTestId('alert-message').count()) ? await page.getByTestId('alert-message').textContent() : null;
+    const message = (await page.getByTestId('alert-message').count())
+      ? await page.getByTestId('alert-message').textContent()
+      : null;
     seen.push([title ?? '', message]);
     await page.getByTestId('alert-ok').click();
   }
@@ -30,11 +32,32 @@ export async function savedFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const cache = await caches.open('orvanta-files');
     const keys = await cache.keys();
-    return keys.map((request) => decodeURIComponent(new URL(request.url).pathname.replace('/__device-files__', ''))).sort();
+    return keys
+      .map((request) => decodeURIComponent(new URL(request.url).pathname.replace('/__device-files__', '')))
+      .sort();
   });
 }
 
 /** Waits until the download screen has come and gone (the tour, or home after a refusal). */
 export async function waitForDownloadToEnd(page: Page, timeout = 60_000): Promise<void> {
   await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout });
+}
+
+/** Polls the check every 100 ms until it holds. */
+export async function waitUntil(
+  check: () => Promise<boolean>,
+  what: string,
+  timeout = 10_000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The seconds of a player's time text such as "01:05". */
+export function seconds(text: string | null): number {
+  const [minutes, secs] = String(text).split(':').map(Number);
+  return minutes * 60 + secs;
 }
