@@ -48,6 +48,8 @@ export function LoadingScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const percent = `${Math.floor(loaded)}%`;
+
   return (
     <View style={styles.screen} testID="loading-screen">
       <StatusBar style="light" />
@@ -61,8 +63,8 @@ export function LoadingScreen() {
         </View>
         <View style={styles.panelPart}>
           <View style={styles.panel} accessibilityLiveRegion="polite">
-            <Text style={styles.percent} testID="loading-percent" accessibilityLabel={`${Math.floor(loaded)}%`}>
-              {`${Math.floor(loaded)}%`}
+            <Text style={styles.percent} testID="loading-percent" accessibilityLabel={percent}>
+              {percent}
             </Text>
             <Text style={styles.mainTitle}>{strings('loadingPage.MainTitle')}</Text>
             <Text style={styles.mainTitle2}>{strings('loadingPage.MainTitle2')}</Text>
