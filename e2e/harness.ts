@@ -1,25 +1,11 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
+import { findChromium } from './browserPath';
 
 export const root = path.resolve(__dirname, '..');
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
 
 export interface Running {
   server: FastifyInstance;
@@ -28,37 +14,59 @@ export interface Running {
   close(): Promise<void>;
 }
 
-/** The real server on a free port, serving the exported web build, and one headless Chromium. */
-export async function start(): Promise<Running> {
+export const launchArgs = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-background-networking',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface StartOptions {
+  env?: NodeJS.ProcessEnv;
+  /** Called once the server listens, before the browser starts. */
+  onListening?: (baseUrl: string) => void;
+}
+
+/**
+ * The real server on a free port, serving the exported web build, and one headless Chromium.
+ * If anything fails halfway, what was already opened is closed before the error is passed on.
+ */
+export async function start(options: StartOptions = {}): Promise<Running> {
   const webRoot = process.env.WEB_ROOT ?? path.join(root, 'dist');
   if (!existsSync(path.join(webRoot, 'index.html'))) throw new Error(`No web build in ${webRoot}`);
   const server = await buildServer({ webRoot, contentRoot: path.join(root, 'server', 'content') });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('server has no port');
-  const baseUrl = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--autoplay-policy=no-user-gesture-required',
-      '--disable-background-networking',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  return {
-    server,
-    baseUrl,
-    browser,
-    async close() {
-      await browser.close();
-      await server.close();
-    },
-  };
+  try {
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const address = server.server.address();
+    if (address === null || typeof address === 'string') throw new Error('server has no port');
+    const baseUrl = `http://127.0.0.1:${address.port}`;
+    options.onListening?.(baseUrl);
+    const { executablePath } = await findChromium(options.env);
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      timeout: 30_000,
+      args: launchArgs,
+    });
+    return {
+      server,
+      baseUrl,
+      browser,
+      async close() {
+        try {
+          await browser.close();
+        } finally {
+          await server.close();
+        }
+      },
+    };
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
 }
 
 export interface PhonePage {
@@ -83,6 +91,8 @@ export async function openPhone(
     hasTouch: true,
     serviceWorkers: options.serviceWorkers ?? 'allow',
   });
+  // A stuck wait fails with the locator or event it waited for, well inside the test's own limit.
+  context.setDefaultTimeout(30_000);
   const page = await context.newPage();
   const messages: ConsoleMessage[] = [];
   const errors: Error[] = [];
