@@ -1,5 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { joinAddress } from './address';
+import { artworkUrl } from './artwork';
 import { createSoundObject, type RawPlayer } from './soundObject';
 import type { AudioFacility } from './types';
 
@@ -10,10 +11,15 @@ let audioModeSet = false;
 
 export const audioFacility = {
   open(address, baseFolder, onLoaded) {
-    // A guide is listened to on purpose: play through the iPhone's silent switch.
     if (!audioModeSet) {
       audioModeSet = true;
-      setAudioModeAsync({ playsInSilentMode: true }).catch(() => {
+      // A guide is listened to on purpose: through the iPhone's silent switch, on with the screen
+      // locked or the app in the background, and alone (the lock-screen controls need doNotMix).
+      setAudioModeAsync({
+        playsInSilentMode: true,
+        shouldPlayInBackground: true,
+        interruptionMode: 'doNotMix',
+      }).catch(() => {
         audioModeSet = false;
       });
     }
@@ -22,6 +28,7 @@ export const audioFacility = {
       source: { uri: joinAddress(address, baseFolder), release() {} },
       createPlayer: (uri): RawPlayer => createAudioPlayer(uri, { updateInterval: UPDATE_INTERVAL_MS }),
       onLoaded,
+      artworkUrl,
     });
   },
 } satisfies AudioFacility;
