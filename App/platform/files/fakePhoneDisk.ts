@@ -38,7 +38,11 @@ function checkJavaPart(uri: string, from: number, part: string, allowBrackets: b
       if (!/^[0-9A-Fa-f]{2}$/.test(`${chars[i + 1] ?? ''}${chars[i + 2] ?? ''}`)) {
         throw new Error(`java.net.URISyntaxException: Malformed escape pair at index ${index}: ${uri}`);
       }
-    } else if (!(JAVA_PLAIN.test(char) || (allowBrackets && (char === '[' || char === ']')) || isJavaOther(char))) {
+    } else if (!(
+      JAVA_PLAIN.test(char) ||
+      (allowBrackets && (char === '[' || char === ']')) ||
+      isJavaOther(char)
+    )) {
       throw new Error(`java.net.URISyntaxException: Illegal character in path at index ${index}: ${uri}`);
     }
     index += char.length;

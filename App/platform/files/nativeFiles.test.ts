@@ -53,22 +53,25 @@ describe.each<Phone>(['android', 'ios'])('saving and opening a recording on %s',
     disk.install();
   });
 
-  it.each(NAMES)('%s is saved under its whole name and opened again from its path', async (name, requested) => {
-    const address = `${HOST}/${name}`;
-    // the path the download screen builds and stores as audioPath
-    const folder = audioFolder('en', files.documentDirectory);
-    const audioPath = `${folder}/${audioFileName(address)}`;
-    expect(audioPath).toBe(`${DOCS}/audios/en/${name}`);
+  it.each(NAMES)(
+    '%s is saved under its whole name and opened again from its path',
+    async (name, requested) => {
+      const address = `${HOST}/${name}`;
+      // the path the download screen builds and stores as audioPath
+      const folder = audioFolder('en', files.documentDirectory);
+      const audioPath = `${folder}/${audioFileName(address)}`;
+      expect(audioPath).toBe(`${DOCS}/audios/en/${name}`);
 
-    await files.makeDirectory(folder);
-    await files.download(address, audioPath);
+      await files.makeDirectory(folder);
+      await files.download(address, audioPath);
 
-    expect(disk.requested).toEqual([requested]);
-    expect(disk.saved()).toEqual({ [`${DOCS_ON_DISK}/audios/en/${name}`]: requested });
-    expect(await files.exists(audioPath)).toBe(true);
-    const playable = await files.openForPlayback(audioPath);
-    expect(disk.pathOf(playable.uri)).toBe(`${DOCS_ON_DISK}/audios/en/${name}`);
-  });
+      expect(disk.requested).toEqual([requested]);
+      expect(disk.saved()).toEqual({ [`${DOCS_ON_DISK}/audios/en/${name}`]: requested });
+      expect(await files.exists(audioPath)).toBe(true);
+      const playable = await files.openForPlayback(audioPath);
+      expect(disk.pathOf(playable.uri)).toBe(`${DOCS_ON_DISK}/audios/en/${name}`);
+    },
+  );
 
   it('keeps two recordings whose names differ only in the query part apart', async () => {
     const folder = audioFolder('en', files.documentDirectory);
@@ -89,9 +92,9 @@ describe.each<Phone>(['android', 'ios'])('saving and opening a recording on %s',
     jest.spyOn(disk.files, 'set').mockImplementationOnce(() => {
       throw new Error('connection reset');
     });
-    await expect(files.download(`${HOST}/2-00.mp3`, `${audioFolder('en', files.documentDirectory)}/2-00.mp3`)).rejects.toThrow(
-      'connection reset',
-    );
+    await expect(
+      files.download(`${HOST}/2-00.mp3`, `${audioFolder('en', files.documentDirectory)}/2-00.mp3`),
+    ).rejects.toThrow('connection reset');
     expect([...disk.files.keys()]).toEqual([`${DOCS_ON_DISK}/audios/en/1-00.mp3`]);
   });
 
