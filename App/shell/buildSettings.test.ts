@@ -35,7 +35,9 @@ describe('phone build settings', () => {
 
   it('asks for no microphone: no RECORD_AUDIO on Android, no microphone text on iOS', () => {
     // expo-audio's plugin adds both unless told not to (plugin/build/withAudio.js lines 8-13 and 26)
-    const permissions = (mods.android.manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+    const permissions = (mods.android.manifest.manifest['uses-permission'] ?? []).map(
+      (p) => p.$['android:name'],
+    );
     expect(permissions).not.toContain('android.permission.RECORD_AUDIO');
     expect(permissions).toContain('android.permission.MODIFY_AUDIO_SETTINGS');
     expect(mods.ios.infoPlist).not.toHaveProperty('NSMicrophoneUsageDescription');
