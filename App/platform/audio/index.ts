@@ -15,7 +15,7 @@ let current: SoundObject | null = null;
  * On phones `remove()` only takes the player off the library's list, and the native player plays
  * on until it is released: stop the sound first, then let the native player go.
  */
-export function letGo(player: RawPlayer): void {
+function letGo(player: RawPlayer): void {
   try {
     player.pause();
   } finally {
