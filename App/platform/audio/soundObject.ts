@@ -15,7 +15,10 @@ export interface RawPlayer {
   play(): void;
   pause(): void;
   seekTo(seconds: number): Promise<void>;
+  /** Takes the player off the library's list. */
   remove(): void;
+  /** Frees the native player. */
+  release(): void;
   addListener(event: 'playbackStatusUpdate', listener: (status: RawStatus) => void): { remove(): void };
 }
 
@@ -30,6 +33,13 @@ export interface SoundObjectOptions {
   source: PlayableSource | Promise<PlayableSource>;
   createPlayer(uri: string): RawPlayer;
   onLoaded(error?: string): void;
+  /** How a player is let go of; `remove()` unless the platform needs more. */
+  dispose?(player: RawPlayer): void;
+  /**
+   * Pause the player when it reaches the natural end, for a player whose end state does not stop a
+   * later seek from playing on.
+   */
+  pauseAtEnd?: boolean;
 }
 
 type Phase = 'opening' | 'loading' | 'loaded' | 'failed' | 'released';
@@ -44,7 +54,13 @@ const later = (step: () => void) => {
  * a playback failure (once). An error before the load has succeeded is a load failure, after it a
  * playback failure.
  */
-export function createSoundObject({ source, createPlayer, onLoaded }: SoundObjectOptions): SoundObject {
+export function createSoundObject({
+  source,
+  createPlayer,
+  onLoaded,
+  dispose = (player) => player.remove(),
+  pauseAtEnd = false,
+}: SoundObjectOptions): SoundObject {
   let phase: Phase = 'opening';
   let player: RawPlayer | null = null;
   let playable: PlayableSource | null = null;
@@ -94,7 +110,10 @@ export function createSoundObject({ source, createPlayer, onLoaded }: SoundObjec
     }
     // The web player marks every status as loaded; its own flag turns only once data has arrived.
     if (phase === 'loading' && status.isLoaded && player?.isLoaded) markLoaded();
-    if (phase === 'loaded' && status.didJustFinish && !broken) finish(true);
+    if (phase === 'loaded' && status.didJustFinish && !broken) {
+      if (pauseAtEnd) player?.pause();
+      finish(true);
+    }
   };
 
   const start = (opened: PlayableSource) => {
@@ -178,7 +197,7 @@ export function createSoundObject({ source, createPlayer, onLoaded }: SoundObjec
       subscription?.remove();
       subscription = null;
       try {
-        player?.remove();
+        if (player) dispose(player);
       } finally {
         player = null;
         playable?.release();
