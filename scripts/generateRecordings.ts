@@ -38,6 +38,20 @@ const VOICES: Record<string, string> = {
 };
 const ALL_CODES = Object.keys(VOICES);
 
+// espeak-ng spells out a foreign name by its voice's own letters: the Turkish voice says "C" as "dj" and
+// "ph" as two sounds, so the family's names are respelled as a Turkish reader says them. The texts keep the
+// tour's one spelling; only the spoken input changes.
+const SPOKEN_FORMS: Record<string, [RegExp, string][]> = {
+  tr: [
+    [/Corvell/g, 'Korvel'],
+    [/Sophia/g, 'Sofya'],
+  ],
+};
+
+function spoken(code: string, value: string): string {
+  return (SPOKEN_FORMS[code] ?? []).reduce((out, [name, said]) => out.replace(name, said), value);
+}
+
 const DEFAULT_TEXT =
   'Welcome to Orvanta. Choose a point on the map and press Play to hear its story.';
 
@@ -284,8 +298,8 @@ async function main(): Promise<void> {
         voice: VOICES[code],
         rate: SPEECH_RATE_BY_CODE[code] ?? SPEECH_RATE,
         name,
-        title: cleanText(doc.title),
-        text: cleanText(doc.text),
+        title: spoken(code, cleanText(doc.title)),
+        text: spoken(code, cleanText(doc.text)),
         output: path.join(AUDIO_DIR, code, name),
       });
       count++;

@@ -32,6 +32,9 @@ class FakeRawPlayer implements RawPlayer {
   remove() {
     this.calls.push('remove');
   }
+  release() {
+    this.calls.push('release');
+  }
   lockScreen: { active: boolean; metadata?: LockScreenMetadata; options?: object }[] = [];
   setActiveForLockScreen(active: boolean, metadata?: LockScreenMetadata, options?: object) {
     this.calls.push(`lockScreen ${active}`);
@@ -130,6 +133,28 @@ describe('sound object over expo-audio', () => {
     sound.play(again);
     player().emit({ didJustFinish: true });
     expect(again.mock.calls).toEqual([[true]]);
+  });
+
+  it.each([
+    ['left to the player (the web)', false, ['play']],
+    ['paused first where the player would play on after a rewind (phones)', true, ['play', 'pause']],
+  ])('at the natural end the sound is %s', async (_name, pauseAtEnd, expected) => {
+    const players: FakeRawPlayer[] = [];
+    const sound = createSoundObject({
+      source: { uri: 'https://host/a.mp3', release() {} },
+      createPlayer: (uri) => {
+        players.push(new FakeRawPlayer(uri));
+        return players[0];
+      },
+      onLoaded: () => {},
+      pauseAtEnd,
+    });
+    await flush();
+    players[0].load(5);
+    const callsAtEnd: string[][] = [];
+    sound.play(() => callsAtEnd.push([...players[0].calls]));
+    players[0].emit({ didJustFinish: true });
+    expect(callsAtEnd).toEqual([expected]);
   });
 
   it('does not end a paused playback', async () => {

@@ -27,7 +27,10 @@ export interface RawPlayer {
   play(): void;
   pause(): void;
   seekTo(seconds: number): Promise<void>;
+  /** Takes the player off the library's list. */
   remove(): void;
+  /** Frees the native player. */
+  release(): void;
   setActiveForLockScreen?(
     active: boolean,
     metadata?: LockScreenMetadata,
@@ -48,6 +51,13 @@ export interface SoundObjectOptions {
   source: PlayableSource | Promise<PlayableSource>;
   createPlayer(uri: string): RawPlayer;
   onLoaded(error?: string): void;
+  /** How a player is let go of; `remove()` unless the platform needs more. */
+  dispose?(player: RawPlayer): void;
+  /**
+   * Pause the player when it reaches the natural end, for a player whose end state does not stop a
+   * later seek from playing on.
+   */
+  pauseAtEnd?: boolean;
   /** The address of a built-in picture for the media controls, if the platform can give one. */
   artworkUrl?(artwork: unknown): Promise<string | undefined> | string | undefined;
   /**
@@ -70,7 +80,13 @@ const later = (step: () => void) => {
  * playback failure.
  */
 export function createSoundObject(options: SoundObjectOptions): SoundObject {
-  const { source, createPlayer, onLoaded } = options;
+  const {
+    source,
+    createPlayer,
+    onLoaded,
+    dispose = (player) => player.remove(),
+    pauseAtEnd = false,
+  } = options;
   let phase: Phase = 'opening';
   let player: RawPlayer | null = null;
   let playable: PlayableSource | null = null;
@@ -176,6 +192,7 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
     // The web player marks every status as loaded; its own flag turns only once data has arrived.
     if (phase === 'loading' && status.isLoaded && player?.isLoaded) markLoaded();
     if (phase === 'loaded' && status.didJustFinish && !broken) {
+      if (pauseAtEnd) player?.pause();
       lastPlaying = false;
       finish(true);
       return;
@@ -279,7 +296,7 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
       }
       lockScreen = null;
       try {
-        player?.remove();
+        if (player) dispose(player);
       } finally {
         player = null;
         playable?.release();

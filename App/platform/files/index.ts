@@ -1,8 +1,19 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { normaliseAddress, reRoot, splitPath, strictFileUri } from './nativePaths';
 import type { FileFacility, PlayableFile } from './types';
 
 const documentDirectory = Paths.document.uri.replace(/\/+$/, '');
 let tempCounter = 0;
+
+/**
+ * The file object for a path the app built (folder, "/", file name). The name goes in as a path
+ * segment of its own, so the library encodes it once: a "?", "#", "%" or space stays part of the
+ * name on disk instead of turning into a query, a fragment or a broken escape.
+ */
+function fileAt(path: string): File {
+  const { folder, name } = splitPath(path);
+  return new File(strictFileUri(new File(new Directory(folder), name).uri));
+}
 
 export const files = {
   documentDirectory,
@@ -12,14 +23,16 @@ export const files = {
   },
 
   async download(url: string, path: string) {
+    const target = fileAt(path);
     // Android streams straight into the target, so a broken transfer would leave half a file:
     // fetch into the cache folder and move into place only once it is complete.
     const tempFolder = new Directory(Paths.cache, 'downloads');
     tempFolder.create({ intermediates: true, idempotent: true });
     const temp = new File(tempFolder, `${Date.now()}-${tempCounter++}.part`);
     try {
-      await File.downloadFileAsync(url, temp, { idempotent: true });
-      await temp.move(new File(path), { overwrite: true });
+      // Android parses the address with URI.create, which refuses raw spaces and the like.
+      await File.downloadFileAsync(normaliseAddress(url), temp, { idempotent: true });
+      await temp.move(target, { overwrite: true });
     } catch (error) {
       try {
         if (temp.exists) temp.delete();
@@ -31,12 +44,13 @@ export const files = {
   },
 
   async exists(path: string) {
-    return new File(path).exists;
+    return fileAt(reRoot(path, documentDirectory)).exists;
   },
 
   async openForPlayback(path: string): Promise<PlayableFile> {
-    if (!new File(path).exists) throw new Error(`No file at ${path}`);
+    const file = fileAt(reRoot(path, documentDirectory));
+    if (!file.exists) throw new Error(`No file at ${path}`);
     // A file:// address is played in place; there is nothing to free.
-    return { uri: path, release() {} };
+    return { uri: file.uri, release() {} };
   },
 } satisfies FileFacility;
