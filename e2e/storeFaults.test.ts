@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { openPhone, start, type PhonePage, type Running } from './harness';
+import { openPhone, screenshot, start, type PhonePage, type Running } from './harness';
 import { downloadAll, expectWholeAndPlayingOffline, homeReady } from './tourChecks';
 import { drainAlerts, pressStartTour, storedItem } from './walk';
 
@@ -77,6 +77,7 @@ describe('what the device keeps, and what it cannot keep', () => {
     await pressStartTour(page);
     await page.getByTestId('error-page').waitFor();
     assert.match(await page.getByTestId('error-page').innerText(), /Etwas ist schiefgelaufen/);
+    await screenshot(page, 'error-page-de');
     await page.getByTestId('error-back-home').click();
     await homeReady(page);
     assert.equal(await page.getByTestId('home-start-tour').innerText(), 'Tour Starten');
@@ -96,6 +97,8 @@ describe('what the device keeps, and what it cannot keep', () => {
     await homeReady(page);
     await pressStartTour(page);
     await page.getByTestId('loading-screen').waitFor();
+    await page.getByTestId('alert-dialog').waitFor();
+    await screenshot(page, 'no-cache-storage');
     const alerts = await drainAlerts(page, 3000);
     assert.equal(alerts.length, 1, JSON.stringify(alerts));
     assert.equal(alerts[0][0], 'Error!');
