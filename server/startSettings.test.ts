@@ -39,21 +39,22 @@ describe('start settings', () => {
     });
   }
 
-  it('keeps the server from starting, with the reason on stderr', async () => {
-    const main = path.join(__dirname, 'main.ts');
-    const child = spawn(process.execPath, ['--import', 'tsx', main], {
-      env: { ...process.env, HOST: '0.0.0.0', PUBLIC_URL: '', PORT: '0' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      // A server that did start would listen for ever: stop it, and the exit code tells.
-      timeout: 20_000,
+  for (const entry of ['server/main.ts', 'scripts/start.ts']) {
+    it(`keeps ${entry} from starting, with the reason on stderr`, async () => {
+      const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', entry)], {
+        env: { ...process.env, HOST: '0.0.0.0', PUBLIC_URL: '', PORT: '0' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        // A server that did start would listen for ever (and start.ts would build first): stop it.
+        timeout: 20_000,
+      });
+      let stdout = '';
+      let stderr = '';
+      child.stdout.on('data', (chunk) => (stdout += chunk));
+      child.stderr.on('data', (chunk) => (stderr += chunk));
+      const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+      assert.equal(code, 1);
+      assert.match(stderr, /PUBLIC_URL/);
+      assert.equal(stdout, '');
     });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk) => (stdout += chunk));
-    child.stderr.on('data', (chunk) => (stderr += chunk));
-    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
-    assert.equal(code, 1);
-    assert.match(stderr, /PUBLIC_URL/);
-    assert.equal(stdout, '');
-  });
+  }
 });

@@ -13,7 +13,7 @@ export interface CompletionDeps {
   lock: RunLock;
 }
 
-const defaults: CompletionDeps = { store: keyValueStore, files: deviceFiles, lock: downloadLock };
+const deviceDeps = (): CompletionDeps => ({ store: keyValueStore, files: deviceFiles, lock: downloadLock });
 
 /** A document whose recording has an address but was never saved. */
 export function lacksRecording(doc: ContentDocument): boolean {
@@ -27,7 +27,7 @@ export function lacksRecording(doc: ContentDocument): boolean {
  * list that another run wrote meanwhile is never overwritten with an old one. Failures are silent:
  * the next start tries again. Resolves to the number of recordings saved; never rejects.
  */
-export async function completeRecordings(code: string, deps: CompletionDeps = defaults): Promise<number> {
+export async function completeRecordings(code: string, deps: CompletionDeps = deviceDeps()): Promise<number> {
   const tried = new Set<number>();
   let saved = 0;
   const turn = async (): Promise<boolean> => {
@@ -72,7 +72,7 @@ const pending = new Map<string, Promise<number>>();
 export function completeInBackground(
   code: string,
   list: ContentDocument[],
-  deps: CompletionDeps = defaults,
+  deps: CompletionDeps = deviceDeps(),
 ): Promise<number> {
   const running = pending.get(code);
   if (running) return running;
