@@ -12,7 +12,7 @@ export interface ServerOptions {
   contentRoot: string;
   /** Base of the absolute recording addresses handed to the app; by default the address listened on. */
   publicUrl?: string;
-  /** Further origins allowed to fetch recordings and content (for the Expo dev server). */
+  /** Further origins allowed to send the content request (for the Expo dev server); public files are open to all. */
   corsOrigins?: string[];
   logger?: boolean;
 }
