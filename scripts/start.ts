@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { startRefusal } from '../server/startSettings';
 import { buildWeb } from './buildWeb';
 
 const root = path.resolve(__dirname, '..');
@@ -10,6 +11,13 @@ function newestChange(entry: string): number {
   const stat = statSync(entry);
   if (!stat.isDirectory()) return stat.mtimeMs;
   return readdirSync(entry).reduce((latest, name) => Math.max(latest, newestChange(path.join(entry, name))), stat.mtimeMs);
+}
+
+// Settings that would hand phones unreachable addresses stop the start before the long build.
+const refusal = startRefusal(process.env);
+if (refusal) {
+  process.stderr.write(`${refusal}\n`);
+  process.exit(1);
 }
 
 // Rebuild the web app only when its sources are newer than the last build.

@@ -68,16 +68,41 @@ describe('content request', () => {
 });
 
 describe('recordings and pages', () => {
-  it('serves a recording in ranges, with CORS for an allowed origin only', async () => {
+  it('serves a recording in ranges, readable from any origin', async () => {
     const ranged = await app.inject({
       url: '/audio/en/1-00.mp3',
       headers: { range: 'bytes=0-99', origin: 'http://localhost:8081' },
     });
     assert.equal(ranged.statusCode, 206);
     assert.equal(ranged.rawPayload.length, 100);
-    assert.equal(ranged.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.equal(ranged.headers['access-control-allow-origin'], '*');
     const other = await app.inject({ url: '/audio/en/1-00.mp3', headers: { origin: 'https://elsewhere.test' } });
-    assert.equal(other.headers['access-control-allow-origin'], undefined);
+    assert.equal(other.headers['access-control-allow-origin'], '*');
+  });
+
+  for (const url of ['/audio/en/1-00.mp3', '/audio/tr/2-05.mp3?v=1', '/uploads/audio-guide/audio.mp3', '/shop/orvanta-tickets']) {
+    for (const method of ['GET', 'HEAD'] as const) {
+      it(`answers ${method} ${url} to any origin, without credentials`, async () => {
+        const response = await app.inject({ method, url, headers: { origin: 'http://localhost:8080' } });
+        assert.equal(response.statusCode, 200);
+        assert.equal(response.headers['access-control-allow-origin'], '*');
+        assert.equal(response.headers['access-control-allow-credentials'], undefined);
+      });
+    }
+  }
+
+  it('keeps the allow list for the content request', async () => {
+    const body = JSON.stringify({ language: 'en', appType: 'kd' });
+    const allowedReply = await initialize(body, { 'content-type': 'application/json', origin: 'http://localhost:8081' });
+    assert.equal(allowedReply.headers['access-control-allow-origin'], 'http://localhost:8081');
+    const otherReply = await initialize(body, { 'content-type': 'application/json', origin: 'https://elsewhere.test' });
+    assert.equal(otherReply.headers['access-control-allow-origin'], undefined);
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/0.0/contents/initialize',
+      headers: { origin: 'https://elsewhere.test', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(preflight.headers['access-control-allow-origin'], undefined);
   });
 
   it('answers the preflight of the content request from an allowed origin', async () => {

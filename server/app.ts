@@ -12,12 +12,18 @@ export interface ServerOptions {
   contentRoot: string;
   /** Base of the absolute recording addresses handed to the app; by default the address listened on. */
   publicUrl?: string;
-  /** Further origins allowed to fetch recordings and content (for the Expo dev server). */
+  /** Further origins allowed to send the content request (for the Expo dev server); public files are open to all. */
   corsOrigins?: string[];
   logger?: boolean;
 }
 
 const BODY_LIMIT = 4 * 1024;
+
+/** Recordings, the default recording and the shop page: public files, readable from any origin. */
+export function isPublicFile(url: string): boolean {
+  const pathname = url.split('?')[0];
+  return pathname.startsWith('/audio/') || pathname.startsWith('/uploads/') || pathname === '/shop/orvanta-tickets';
+}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
@@ -33,7 +39,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (origin && allowed.has(origin)) {
+    if ((request.method === 'GET' || request.method === 'HEAD') && isPublicFile(request.url)) {
+      // Anyone may read these, and no credentials go with them: a page at another address of this
+      // server (localhost against 127.0.0.1) must still be able to save the recordings.
+      reply.header('Access-Control-Allow-Origin', '*');
+      reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+    } else if (origin && allowed.has(origin)) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
       reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');

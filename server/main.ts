@@ -1,11 +1,14 @@
 import path from 'node:path';
 import { buildServer } from './app';
+import { startRefusal } from './startSettings';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const root = path.resolve(__dirname, '..');
 
 async function main() {
+  const refusal = startRefusal(process.env);
+  if (refusal) throw new Error(refusal);
   const publicUrl = process.env.PUBLIC_URL || `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const corsOrigins = (process.env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081')
     .split(',')

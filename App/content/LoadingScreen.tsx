@@ -11,6 +11,7 @@ import { useAppNavigation } from '../shell/navigation';
 import { CONTENT_REQUEST_URL } from '../shell/settings';
 import { imageRegistry } from '../theme/imageRegistry';
 import { moderateScale, scale, verticalScale } from '../theme/scaling';
+import { completeInBackground } from './completeRecordings';
 import { requestContentOverHttp, runDownloadExclusive } from './downloadRun';
 
 export function LoadingScreen() {
@@ -26,16 +27,20 @@ export function LoadingScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    // The run outlives the screen: closed with the system back action, it still finishes its
-    // work, but it no longer moves a navigator whose screen is gone.
-    void runDownloadExclusive(languageCode(), {
+    // The run belongs to this screen: once the screen has gone (the system back action), the run
+    // stops before its next recording and writes nothing more.
+    const gone = new AbortController();
+    const code = languageCode();
+    void runDownloadExclusive(code, {
       store: keyValueStore,
       files,
-      requestContent: (code) => requestContentOverHttp(CONTENT_REQUEST_URL, code),
+      requestContent: (language) => requestContentOverHttp(CONTENT_REQUEST_URL, language),
       showAlert,
       onProgress: (value) => {
         if (mounted.current) setLoaded(value);
       },
+      onCacheHit: (list) => void completeInBackground(code, list),
+      signal: gone.signal,
     }).then((outcome) => {
       if (!mounted.current) return;
       if (outcome.kind === 'tour') setTour(outcome.data);
@@ -43,6 +48,7 @@ export function LoadingScreen() {
     });
     return () => {
       mounted.current = false;
+      gone.abort();
     };
     // One run per showing of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -14,6 +14,9 @@ describe('findInstalledContent', () => {
     ['a stored "null"', { textInstalled: 'en', textDataen: 'null' }, 'en', null],
     ['text that does not parse', { textInstalled: 'en', textDataen: '[{"documentId"' }, 'en', null],
     ['a stored value that is no list', { textInstalled: 'en', textDataen: '{"a":1}' }, 'en', null],
+    ['a list holding null', { textInstalled: 'en', textDataen: '[null]' }, 'en', null],
+    ['a list holding a text among records', { textInstalled: 'en', textDataen: `[${englishList.slice(1, -1)},"x"]` }, 'en', null],
+    ['a list holding a list', { textInstalled: 'en', textDataen: '[[]]' }, 'en', null],
     ['Turkish under textDatatr', { textInstalled: 'tr', textDatatr: '[]' }, 'tr', []],
   ])('%s', async (_case, stored, code, expected) => {
     expect(await findInstalledContent(code, new MemoryStore(stored))).toEqual(expected);

@@ -38,9 +38,14 @@ export function isUnsafeFileName(name: string): boolean {
   );
 }
 
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /**
  * The cache test: the stored list of the code when that language is the installed one, else null.
- * A store that fails to read, or a list that does not parse, counts as a miss.
+ * A store that fails to read, or a list that does not parse or holds anything but records, counts as
+ * a miss, so the language is downloaded again rather than handed to the tour.
  */
 export async function findInstalledContent(
   code: string,
@@ -51,7 +56,7 @@ export async function findInstalledContent(
     const stored = await store.getItem(textDataKey(code));
     const list: unknown = stored === null ? null : JSON.parse(stored);
     if (marker === null || list === null || marker !== code) return null;
-    return Array.isArray(list) ? (list as ContentDocument[]) : null;
+    return Array.isArray(list) && list.every(isRecord) ? (list as ContentDocument[]) : null;
   } catch {
     return null;
   }

@@ -1,4 +1,6 @@
-import { MemoryFiles, MemoryStore } from '../testUtils/fakes';
+import { FilesUnavailableError } from '../platform/files/errors';
+import { createQueueLock } from '../platform/runLock/queue';
+import { DownloadGate, MemoryFiles, MemoryStore } from '../testUtils/fakes';
 import { isRefused, requestContentOverHttp, runDownload, runDownloadExclusive, type DownloadDeps } from './downloadRun';
 
 const doc = (id: string, audio: unknown, extra: Record<string, unknown> = {}) => ({
@@ -218,5 +220,187 @@ describe('requestContentOverHttp', () => {
       headers: { 'Content-Type': 'application/json' },
       body: '{"language":"tr","appType":"kd"}',
     });
+  });
+});
+
+/** Lets every pending promise callback run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the run keeps the rules for failed recordings', () => {
+  it('marks the language installed even when every recording failed', async () => {
+    const files = new MemoryFiles();
+    const documents = [doc('1.00', url('a.mp3')), doc('1.01', url('b.mp3'))];
+    documents.forEach((d) => files.failUrls.add(d.audio as string));
+    const t = setup(reply(documents), new MemoryStore(), files);
+    const outcome = await runDownload('en', t.deps);
+    expect(t.alerts).toEqual([
+      ['Error on ', 'Title 1.00'],
+      ['Error on ', 'Title 1.01'],
+    ]);
+    expect(outcome.kind).toBe('tour');
+    expect(t.store.data.get('textInstalled')).toBe('en');
+    expect(JSON.parse(t.store.data.get('textDataen')!)).toEqual(documents);
+  });
+
+  it('tells a device that can keep no files why, in its own words', async () => {
+    const files = new MemoryFiles();
+    files.makeDirectory = async () => {
+      throw new FilesUnavailableError('Open the app over https.');
+    };
+    const t = setup(reply([doc('1.00', url('a.mp3'))]), new MemoryStore(), files);
+    expect(await runDownload('en', t.deps)).toEqual({ kind: 'failed', reason: 'Open the app over https.' });
+    expect(t.alerts).toEqual([['Error!', 'Open the app over https.']]);
+  });
+
+  it('hands the stored list to onCacheHit on a hit, and only then', async () => {
+    const hits: unknown[] = [];
+    const stored = [doc('1.00', url('a.mp3'))];
+    const t = setup(reply(stored), new MemoryStore({ textInstalled: 'en', textDataen: JSON.stringify(stored) }));
+    t.deps.onCacheHit = (list) => hits.push(list);
+    await runDownload('en', t.deps);
+    expect(hits).toEqual([stored]);
+    const miss = setup(reply(stored));
+    miss.deps.onCacheHit = (list) => hits.push(list);
+    await runDownload('en', miss.deps);
+    expect(hits).toHaveLength(1);
+  });
+});
+
+describe('a run whose screen has gone', () => {
+  const documents = () => [doc('1.00', url('a.mp3')), doc('1.01', url('b.mp3')), doc('1.03', url('c.mp3'))];
+
+  it('stops before its next recording: the file in flight lands, nothing more is written or shown', async () => {
+    const gate = new DownloadGate();
+    const files = new MemoryFiles();
+    files.hold = gate.hold;
+    const store = new MemoryStore({ textInstalled: 'de' });
+    const t = setup(reply(documents()), store, files);
+    const screen = new AbortController();
+    const outcome = runDownload('en', { ...t.deps, signal: screen.signal });
+    await settle();
+    expect(gate.releaseNext()).toBe(url('a.mp3'));
+    await settle();
+    // The second recording is being fetched when the screen goes.
+    screen.abort();
+    gate.releaseNext();
+    expect(await outcome).toEqual({ kind: 'abandoned' });
+    expect(files.downloads).toEqual([url('a.mp3'), url('b.mp3')]);
+    expect([...files.saved.keys()]).toEqual(['/docs/audios/en/a.mp3', '/docs/audios/en/b.mp3']);
+    // Only the first write, as received; the marker stays where it was.
+    expect(store.writes.map(([key]) => key)).toEqual(['textDataen']);
+    expect(store.data.get('textInstalled')).toBe('de');
+    expect(t.progress).toHaveLength(1);
+    expect(t.alerts).toEqual([]);
+  });
+
+  it('stays silent about a recording that fails after the screen went', async () => {
+    const gate = new DownloadGate();
+    const files = new MemoryFiles();
+    files.hold = gate.hold;
+    files.failUrls.add(url('a.mp3'));
+    const t = setup(reply(documents()), new MemoryStore(), files);
+    const screen = new AbortController();
+    const outcome = runDownload('en', { ...t.deps, signal: screen.signal });
+    await settle();
+    screen.abort();
+    gate.releaseNext();
+    expect(await outcome).toEqual({ kind: 'abandoned' });
+    expect(t.alerts).toEqual([]);
+    expect(files.downloads).toEqual([url('a.mp3')]);
+  });
+
+  it.each([
+    ['while the content request is out', 'request'],
+    ['when the request fails', 'failure'],
+    ['when the server refuses', 'refusal'],
+  ])('writes and shows nothing when it goes %s', async (_case, when) => {
+    const screen = new AbortController();
+    const answer = async () => {
+      screen.abort();
+      if (when === 'failure') throw new TypeError('Failed to fetch');
+      return when === 'refusal' ? { success: false } : reply(documents());
+    };
+    const t = setup(answer, new MemoryStore({ textInstalled: 'de' }));
+    expect(await runDownload('en', { ...t.deps, signal: screen.signal })).toEqual({ kind: 'abandoned' });
+    expect(t.store.writes).toEqual([]);
+    expect(t.alerts).toEqual([]);
+    expect(t.files.downloads).toEqual([]);
+  });
+});
+
+describe('one run at a time in the whole app', () => {
+  it('queues runs of two languages: never two recordings at once, the second starting from the cache test', async () => {
+    const lock = createQueueLock();
+    const store = new MemoryStore();
+    const files = new MemoryFiles();
+    const gate = new DownloadGate();
+    files.hold = gate.hold;
+    const english = setup(reply([doc('1.00', url('a.mp3')), doc('1.01', url('b.mp3'))]), store, files);
+    const german = setup(reply([doc('1.00', 'https://content.test/audio/de/a.mp3')]), store, files);
+    const reads = jest.spyOn(store, 'getItem');
+    const first = runDownloadExclusive('en', english.deps, lock);
+    const second = runDownloadExclusive('de', german.deps, lock);
+    await settle();
+    // German has not even run its cache test while English is downloading.
+    expect(reads.mock.calls.map(([key]) => key)).not.toContain('textDatade');
+    expect(german.requests).toEqual([]);
+    while (gate.waiting.length > 0 || files.downloads.length < 3) {
+      if (gate.waiting.length > 0) gate.releaseNext();
+      await settle();
+    }
+    await Promise.all([first, second]);
+    expect(files.maxInFlight).toBe(1);
+    expect(files.downloads).toEqual([url('a.mp3'), url('b.mp3'), 'https://content.test/audio/de/a.mp3']);
+    expect(store.data.get('textInstalled')).toBe('de');
+  });
+
+  it('lets a waiting run start once the run before it was abandoned, and it downloads everything afresh', async () => {
+    const lock = createQueueLock();
+    const store = new MemoryStore();
+    const files = new MemoryFiles();
+    const gate = new DownloadGate();
+    files.hold = gate.hold;
+    const documents = [doc('1.00', url('a.mp3')), doc('1.01', url('b.mp3'))];
+    const old = setup(reply(documents), store, files);
+    const fresh = setup(reply(documents), store, files);
+    const oldScreen = new AbortController();
+    const abandoned = runDownloadExclusive('en', { ...old.deps, signal: oldScreen.signal }, lock);
+    const next = runDownloadExclusive('en', fresh.deps, lock);
+    await settle();
+    oldScreen.abort();
+    gate.releaseNext();
+    expect(await abandoned).toEqual({ kind: 'abandoned' });
+    // Its own percentage, from the start.
+    while (gate.waiting.length > 0 || fresh.progress.length < 2) {
+      if (gate.waiting.length > 0) gate.releaseNext();
+      await settle();
+    }
+    const outcome = await next;
+    expect(fresh.shown()).toEqual(['50%', '100%']);
+    expect(fresh.requests).toEqual(['en']);
+    expect(old.progress).toEqual([]);
+    expect(files.downloads).toEqual([url('a.mp3'), url('a.mp3'), url('b.mp3')]);
+    expect(outcome.kind).toBe('tour');
+    expect(store.data.get('textInstalled')).toBe('en');
+  });
+
+  it('never starts a run whose screen went while it waited', async () => {
+    const lock = createQueueLock();
+    const gate = new DownloadGate();
+    const files = new MemoryFiles();
+    files.hold = gate.hold;
+    const store = new MemoryStore();
+    const first = setup(reply([doc('1.00', url('a.mp3'))]), store, files);
+    const waiting = setup(reply([doc('1.00', 'https://content.test/audio/de/a.mp3')]), store, files);
+    const screen = new AbortController();
+    const running = runDownloadExclusive('en', first.deps, lock);
+    const queued = runDownloadExclusive('de', { ...waiting.deps, signal: screen.signal }, lock);
+    await settle();
+    screen.abort();
+    gate.releaseNext();
+    await running;
+    expect(await queued).toEqual({ kind: 'abandoned' });
+    expect(waiting.requests).toEqual([]);
+    expect(store.data.get('textInstalled')).toBe('en');
   });
 });

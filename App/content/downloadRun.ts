@@ -1,4 +1,7 @@
+import { isFilesUnavailable } from '../platform/files/errors';
 import type { FileFacility } from '../platform/files/types';
+import { downloadLock } from '../platform/runLock';
+import type { RunLock } from '../platform/runLock/types';
 import type { KeyValueStore } from '../platform/storage/types';
 import { audioFileName, audioFolder, findInstalledContent, INSTALLED_KEY, isUnsafeFileName, textDataKey } from './contentCache';
 import type { ContentDocument } from './contentTypes';
@@ -13,12 +16,17 @@ export interface DownloadDeps {
   showAlert(title: string, message?: string): void;
   /** Called with the running percentage each time a recording has been saved. */
   onProgress(loaded: number): void;
+  /** Aborted when the screen that started the run has gone: the run then stops and writes nothing more. */
+  signal?: AbortSignal;
+  /** Called with the stored list when the cache test hits. */
+  onCacheHit?(list: ContentDocument[]): void;
 }
 
 export type RunOutcome =
   | { kind: 'tour'; data: ContentDocument[] }
   | { kind: 'refused' }
-  | { kind: 'failed'; reason: string };
+  | { kind: 'failed'; reason: string }
+  | { kind: 'abandoned' };
 
 /** Refused: false, 0, or a text or array that reads as the number 0 ("", "0", []); null is not. */
 export function isRefused(success: unknown): boolean {
@@ -27,6 +35,9 @@ export function isRefused(success: unknown): boolean {
 }
 
 class RunFailure extends Error {}
+
+/** The run's screen has gone: nothing more is written, shown or downloaded. */
+class Abandoned extends Error {}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -48,6 +59,8 @@ async function step<T>(work: () => Promise<T>, reason: string): Promise<T> {
     return await work();
   } catch (error) {
     if (error instanceof RunFailure) throw error;
+    // A browser without a file store says why in words of its own.
+    if (isFilesUnavailable(error)) throw new RunFailure(error.message);
     throw new RunFailure(reason);
   }
 }
@@ -58,20 +71,29 @@ async function step<T>(work: () => Promise<T>, reason: string): Promise<T> {
  */
 export async function runDownload(code: string, deps: DownloadDeps): Promise<RunOutcome> {
   const { store, files } = deps;
+  const stopIfAbandoned = () => {
+    if (deps.signal?.aborted) throw new Abandoned();
+  };
   const installed = await findInstalledContent(code, store);
-  if (installed !== null) return { kind: 'tour', data: installed };
+  if (installed !== null) {
+    deps.onCacheHit?.(installed);
+    return { kind: 'tour', data: installed };
+  }
 
   try {
+    stopIfAbandoned();
     let reply: unknown;
     try {
       reply = await deps.requestContent(code);
     } catch (error) {
+      stopIfAbandoned();
       throw new RunFailure(
         error instanceof SyntaxError
           ? 'The content server sent a reply that cannot be read.'
           : 'The content server could not be reached. Check the connection and try again.',
       );
     }
+    stopIfAbandoned();
     if (isRecord(reply) && isRefused(reply.success)) {
       deps.showAlert('Network Error !');
       return { kind: 'refused' };
@@ -85,6 +107,7 @@ export async function runDownload(code: string, deps: DownloadDeps): Promise<Run
       const stored = await store.getItem(key);
       list = documentsOf({ success: { data: { documents: stored === null ? null : JSON.parse(stored) } } });
     } catch {
+      stopIfAbandoned();
       deps.showAlert('The saved tour could not be read back.');
       throw new RunFailure('The saved tour could not be read back.');
     }
@@ -99,6 +122,9 @@ export async function runDownload(code: string, deps: DownloadDeps): Promise<Run
     const share = 100 / list.length;
     for (const doc of list) {
       if (doc.audio === null) continue;
+      // A screen that has gone takes its run with it, between recordings: a file already being
+      // fetched may land, but the list and the marker are never written for it.
+      stopIfAbandoned();
       const name = audioFileName(doc.audio);
       const path = `${folder}/${name}`;
       try {
@@ -106,9 +132,11 @@ export async function runDownload(code: string, deps: DownloadDeps): Promise<Run
         if (isUnsafeFileName(name)) throw new Error(`Unsafe file name in ${doc.audio}`);
         await files.download(doc.audio, path);
       } catch {
+        stopIfAbandoned();
         deps.showAlert('Error on ', String(doc.title));
         continue;
       }
+      stopIfAbandoned();
       // audioPath goes last, after every field the server sent.
       delete doc.audioPath;
       doc.audioPath = path;
@@ -116,34 +144,37 @@ export async function runDownload(code: string, deps: DownloadDeps): Promise<Run
       deps.onProgress(loaded);
     }
 
+    stopIfAbandoned();
     await step(() => store.setItem(key, JSON.stringify(list)), 'The tour could not be saved on this device.');
+    stopIfAbandoned();
     await step(() => store.setItem(INSTALLED_KEY, code), 'The tour could not be saved on this device.');
     return { kind: 'tour', data: list };
   } catch (error) {
+    if (error instanceof Abandoned || deps.signal?.aborted) return { kind: 'abandoned' };
     const reason = error instanceof RunFailure ? error.message : 'The download stopped.';
     deps.showAlert('Error!', reason);
     return { kind: 'failed', reason };
   }
 }
 
-const activeRuns = new Map<string, Promise<RunOutcome>>();
-
 /**
- * Two runs for one language never write the same files at once: a second run waits for the
- * first to end and then starts afresh, so it usually finds the language installed.
+ * One run at a time in the whole app, whatever the language (and on the web, whatever the tab): a
+ * run waits for the one before it to end and then starts from the cache test, so a language that
+ * run installed is found installed and not fetched or overwritten again. A run whose screen goes
+ * while it waits never starts.
  */
-export function runDownloadExclusive(code: string, deps: DownloadDeps): Promise<RunOutcome> {
-  const previous = activeRuns.get(code) ?? Promise.resolve(null);
-  const run = previous.then(
-    () => runDownload(code, deps),
-    () => runDownload(code, deps),
-  );
-  activeRuns.set(code, run);
-  const forget = () => {
-    if (activeRuns.get(code) === run) activeRuns.delete(code);
-  };
-  run.then(forget, forget);
-  return run;
+export async function runDownloadExclusive(
+  code: string,
+  deps: DownloadDeps,
+  lock: RunLock = downloadLock,
+): Promise<RunOutcome> {
+  if (deps.signal?.aborted) return { kind: 'abandoned' };
+  try {
+    return await lock.withLock(() => runDownload(code, deps), deps.signal);
+  } catch (error) {
+    if (deps.signal?.aborted) return { kind: 'abandoned' };
+    throw error;
+  }
 }
 
 export async function requestContentOverHttp(url: string, code: string): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getLocale, setLocale } from '../i18n/locale';
 import { TICKET_SHOP_URL } from '../shell/settings';
-import { MemoryStore } from '../testUtils/fakes';
+import { DownloadGate, MemoryStore, type MemoryFiles } from '../testUtils/fakes';
 import { expectNoScaledText, renderRoute } from '../testUtils/render';
 import { HomeScreen } from './HomeScreen';
 
@@ -19,6 +19,8 @@ jest.mock('../platform/alert', () => ({
   AlertHost: () => null,
 }));
 jest.mock('../platform/browser', () => ({ systemBrowser: { open: (url: string) => mockOpen(url) } }));
+jest.mock('../platform/files', () => ({ files: new (jest.requireActual('../testUtils/fakes').MemoryFiles)() }));
+const mockFiles = jest.requireMock('../platform/files').files as MemoryFiles;
 
 /** Starts the app's home screen as if the device reported this tag. */
 function showHome(deviceTag: string) {
@@ -169,6 +171,36 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('route-mediaScreen')).toBeNull());
     expect(getLocale()).toBe('de');
     expect(languageButton().cca2).toBe('GE');
+  });
+
+  it('opens an installed tour at once and fetches the recordings it lacks behind it, without a dialog', async () => {
+    const list = [
+      { documentId: '1.00', title: 'Löwentor', text: 't', audio: 'https://c.test/de/1-00.mp3', audioPath: '/docs/audios/de/1-00.mp3' },
+      { documentId: '1.01', title: 'Lindenallee', text: 't', audio: 'https://c.test/de/1-01.mp3' },
+      { documentId: '1.03', title: 'Brunnenhof', text: 't', audio: null },
+    ];
+    mockStore.data.set('textInstalled', 'de');
+    mockStore.data.set('textDatade', JSON.stringify(list));
+    const gate = new DownloadGate();
+    mockFiles.hold = gate.hold;
+    try {
+      const { visits } = showHome('de-DE');
+      await waitFor(() => expect(getLocale()).toBe('de'));
+      fireEvent.press(screen.getByTestId('home-start-tour'));
+      await waitFor(() => expect(screen.getByTestId('route-mediaScreen')).toBeTruthy());
+      // The tour is open while the missing recording is still on its way.
+      expect(visits).toEqual([{ route: 'mediaScreen', params: { data: list } }]);
+      await waitFor(() => expect(gate.waiting.map((held) => held.url)).toEqual(['https://c.test/de/1-01.mp3']));
+      gate.releaseNext();
+      await waitFor(() =>
+        expect(JSON.parse(mockStore.data.get('textDatade')!)[1].audioPath).toBe('/docs/audios/de/1-01.mp3'),
+      );
+      expect(mockFiles.downloads).toEqual(['https://c.test/de/1-01.mp3']);
+      expect(JSON.parse(mockStore.data.get('textDatade')!)[0]).toEqual(list[0]);
+      expect(mockAlerts).toEqual([]);
+    } finally {
+      mockFiles.hold = null;
+    }
   });
 
   it('opens the About screen with no parameters', async () => {

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../components/Text';
+import { completeInBackground } from '../content/completeRecordings';
 import { COUNTRY_CODE_KEY, findInstalledContent } from '../content/contentCache';
 import { languageListItem, languages } from '../i18n/languages';
 import { getLocale, languageCode, setLocale, strings } from '../i18n/locale';
@@ -64,8 +65,13 @@ export function HomeScreen() {
   };
 
   const goToLoadingScreen = async () => {
-    const list = await findInstalledContent(languageCode());
-    if (list) navigation.open('mediaScreen', { data: list });
+    const code = languageCode();
+    const list = await findInstalledContent(code);
+    if (list) {
+      navigation.open('mediaScreen', { data: list });
+      // Recordings an earlier run could not fetch are fetched now, behind the open tour.
+      void completeInBackground(code, list);
+    }
     else navigation.open('loadingScreen');
   };
 

@@ -6,6 +6,7 @@ import '../i18n/locale';
 import { AlertHost } from '../platform/alert';
 import { historyLinking } from '../platform/history';
 import { RootNavigator } from './RootNavigator';
+import { ErrorBoundary } from './ErrorBoundary';
 import { appManifest } from './manifest';
 import { applyStartupRules } from './startup';
 
@@ -18,9 +19,11 @@ export function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer linking={historyLinking} documentTitle={documentTitle}>
-          <RootNavigator />
-        </NavigationContainer>
+        <ErrorBoundary>
+          <NavigationContainer linking={historyLinking} documentTitle={documentTitle}>
+            <RootNavigator />
+          </NavigationContainer>
+        </ErrorBoundary>
         <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -35,6 +35,8 @@ export class MemoryFiles implements FileFacility {
   /** Resolved downloads in flight, for tests of overlapping runs. */
   inFlight = 0;
   maxInFlight = 0;
+  /** When set, each download waits for the promise it returns before it lands or fails. */
+  hold: ((url: string) => Promise<void>) | null = null;
 
   async makeDirectory(path: string) {
     if (this.failFolders) throw new Error('no room');
@@ -45,8 +47,11 @@ export class MemoryFiles implements FileFacility {
     this.downloads.push(url);
     this.inFlight += 1;
     this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
-    await Promise.resolve();
-    this.inFlight -= 1;
+    try {
+      await (this.hold ? this.hold(url) : Promise.resolve());
+    } finally {
+      this.inFlight -= 1;
+    }
     if (url === '' || this.failUrls.has(url)) throw new Error(`cannot download ${url}`);
     this.saved.set(path, url);
   }
@@ -58,5 +63,23 @@ export class MemoryFiles implements FileFacility {
   async openForPlayback(path: string): Promise<PlayableFile> {
     if (!this.saved.has(path)) throw new Error('missing');
     return { uri: `memory:${path}`, release() {} };
+  }
+}
+
+/** Downloads that wait until the test lets each one go, in the order they started. */
+export class DownloadGate {
+  readonly waiting: { url: string; release: () => void }[] = [];
+
+  readonly hold = (url: string) =>
+    new Promise<void>((resolve) => {
+      this.waiting.push({ url, release: resolve });
+    });
+
+  /** Lets the oldest held download go on. */
+  releaseNext(): string {
+    const next = this.waiting.shift();
+    if (!next) throw new Error('no download is waiting');
+    next.release();
+    return next.url;
   }
 }

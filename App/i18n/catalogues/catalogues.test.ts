@@ -44,6 +44,9 @@ const keyOrder = [
   "info.OurExpertiseText",
   "info.Questions",
   "info.QuestionsText",
+  "errorPage.Title",
+  "errorPage.Message",
+  "errorPage.BackHome",
 ];
 
 const entries = (c: Catalogue): [key: string, value: unknown][] =>

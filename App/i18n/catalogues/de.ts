@@ -34,4 +34,10 @@ export const de: Catalogue = {
       "  Diese App wurde von einem aktiven Team von Gästeführern entwickelt, die in Orvanta arbeiten. Unsere Gästeführer sind täglich von 09:00 bis 17:00 Uhr im Palast.\n\n" +
       " Wenn Sie sich besonders für die Architektur interessieren oder Fragen zur Geschichte von Orvanta haben, sprechen Sie unsere Gästeführer gern vor Ort an.",
   },
+  errorPage: {
+    Title: "Etwas ist schiefgelaufen",
+    Message:
+      "Diese Seite konnte nicht angezeigt werden. Bitte kehren Sie zum Startbildschirm zurück und versuchen Sie es erneut.",
+    BackHome: "Zurück zum Startbildschirm",
+  },
 };

@@ -34,4 +34,10 @@ export const en: Catalogue = {
       "  This app was made by an active team of guides working at Orvanta. Our guides are at the palace every day from 09:00 to 17:00.\n\n" +
       " If you have a special interest in the architecture, or questions about the history of Orvanta, please ask our guides on site.",
   },
+  errorPage: {
+    Title: "Something went wrong",
+    Message:
+      "This page could not be shown. Please go back to the home screen and try again.",
+    BackHome: "Back to the home screen",
+  },
 };

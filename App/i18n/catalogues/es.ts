@@ -34,4 +34,10 @@ export const es: Catalogue = {
       "  Esta app ha sido creada por un equipo activo de guías que trabaja en Orvanta. Nuestros guías están en el palacio todos los días de 09:00 a 17:00.\n\n" +
       " Si tiene un interés especial por la arquitectura o preguntas sobre la historia de Orvanta, no dude en consultar a nuestros guías in situ.",
   },
+  errorPage: {
+    Title: "Algo ha salido mal",
+    Message:
+      "No se ha podido mostrar esta página. Vuelva a la pantalla de inicio e inténtelo de nuevo.",
+    BackHome: "Volver a la pantalla de inicio",
+  },
 };

@@ -34,4 +34,10 @@ export const fr: Catalogue = {
       "  Cette application a été conçue par une équipe active de guides travaillant à Orvanta. Nos guides sont présents au palais tous les jours de 09h00 à 17h00.\n\n" +
       " Si vous vous intéressez particulièrement à l'architecture ou si vous avez des questions sur l'histoire d'Orvanta, n'hésitez pas à interroger nos guides sur place.",
   },
+  errorPage: {
+    Title: "Un problème est survenu",
+    Message:
+      "Cette page n'a pas pu s'afficher. Revenez à l'écran d'accueil et réessayez.",
+    BackHome: "Retour à l'écran d'accueil",
+  },
 };

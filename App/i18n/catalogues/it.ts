@@ -35,4 +35,10 @@ export const it: Catalogue = {
       "  Questa app è stata realizzata da un team attivo di guide che lavorano a Orvanta. Le nostre guide sono presenti nel palazzo ogni giorno dalle 09:00 alle 17:00.\n\n" +
       " Se avete un interesse particolare per l'architettura o domande sulla storia di Orvanta, non esitate a rivolgervi alle nostre guide sul posto.",
   },
+  errorPage: {
+    Title: "Qualcosa è andato storto",
+    Message:
+      "Non è stato possibile mostrare questa pagina. Torni alla schermata iniziale e riprovi.",
+    BackHome: "Torna alla schermata iniziale",
+  },
 };

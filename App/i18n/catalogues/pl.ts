@@ -34,4 +34,10 @@ export const pl: Catalogue = {
       "  Aplikację stworzył aktywny zespół przewodników pracujących w Orvancie. Nasi przewodnicy są w pałacu codziennie od 09:00 do 17:00.\n\n" +
       " Jeśli szczególnie interesuje Cię architektura albo masz pytania dotyczące historii Orvanty, zapytaj naszych przewodników na miejscu.",
   },
+  errorPage: {
+    Title: "Coś poszło nie tak",
+    Message:
+      "Nie udało się wyświetlić tej strony. Wróć do ekranu głównego i spróbuj ponownie.",
+    BackHome: "Wróć do ekranu głównego",
+  },
 };

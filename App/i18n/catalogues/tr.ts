@@ -34,4 +34,10 @@ export const tr: Catalogue = {
       "  Bu uygulama, Orvanta'da çalışan aktif bir rehber ekibi tarafından hazırlanmıştır. Rehberlerimiz her gün 09:00 ile 17:00 saatleri arasında saraydadır.\n\n" +
       " Mimariye özel bir ilginiz varsa ya da Orvanta'nın tarihiyle ilgili sorularınız olursa, lütfen yerinde rehberlerimize danışın.",
   },
+  errorPage: {
+    Title: "Bir şeyler ters gitti",
+    Message:
+      "Bu sayfa gösterilemedi. Lütfen ana ekrana dönüp yeniden deneyin.",
+    BackHome: "Ana ekrana dön",
+  },
 };

@@ -28,4 +28,9 @@ export interface Catalogue {
     Questions: string;
     QuestionsText: string;
   };
+  errorPage: {
+    Title: string;
+    Message: string;
+    BackHome: string;
+  };
 }

@@ -1,3 +1,4 @@
+import { FilesUnavailableError } from './errors';
 import type { FileFacility, PlayableFile } from './types';
 
 // The browser has no document folder: files live in Cache Storage under the same path strings,
@@ -15,13 +16,41 @@ function keyFor(path: string): string {
 
 let opened: Promise<Cache> | null = null;
 
+/** Why the page has no Cache Storage, in words a visitor can act on. */
+export function noCacheStorageReason(location: { protocol: string; host: string; port: string }, secure: boolean): string {
+  if (!secure) {
+    const own = `${location.protocol}//localhost${location.port ? `:${location.port}` : ''}`;
+    return (
+      `This browser keeps no recordings for a page opened at ${location.host} over plain http. ` +
+      `Open the app over https, or at this device's own address (${own}).`
+    );
+  }
+  return 'This browser does not let the app keep recordings on this device.';
+}
+
 async function openCache(): Promise<Cache> {
-  if (typeof caches === 'undefined') throw new Error('This browser cannot keep files (no Cache Storage).');
+  if (typeof caches === 'undefined') {
+    throw new FilesUnavailableError(noCacheStorageReason(window.location, window.isSecureContext !== false));
+  }
   opened ??= caches.open(CACHE_NAME).catch((error: unknown) => {
     opened = null;
     throw error;
   });
   return opened;
+}
+
+let persistenceAsked = false;
+
+// Without it the browser may evict the recordings when space runs short. Asked once, and not waited
+// for: some browsers put the question to the visitor.
+function askToKeepFiles(): void {
+  if (persistenceAsked) return;
+  persistenceAsked = true;
+  try {
+    void navigator.storage?.persist?.().catch(() => {});
+  } catch {
+    // a browser without the storage manager evicts as it likes
+  }
 }
 
 export const files = {
@@ -39,6 +68,7 @@ export const files = {
     // The file is kept here; a second copy in the browser's HTTP cache would only cost time.
     const response = await fetch(address.href, { cache: 'no-store' });
     if (!response.ok || response.body === null) throw new Error(`Download failed with status ${response.status}`);
+    askToKeepFiles();
     // The cache commits an entry only once its body has been read to the end, and keeps nothing
     // when the stream breaks off, so the body streams straight in without a half file ever showing.
     await cache.put(

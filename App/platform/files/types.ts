@@ -8,7 +8,10 @@ export interface PlayableFile {
 export interface FileFacility {
   /** The app's document folder, without a trailing slash. */
   readonly documentDirectory: string;
-  /** Creates the folder and any missing parents; an existing folder is no failure. */
+  /**
+   * Creates the folder and any missing parents; an existing folder is no failure. Rejects with a
+   * FilesUnavailableError (./errors) when this device can keep no files at all.
+   */
   makeDirectory(path: string): Promise<void>;
   /**
    * Downloads the address to the path, replacing a file already there. The bytes go to a temporary

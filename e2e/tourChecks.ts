@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { PhonePage } from './harness';
+import { pressStartTour, savedFiles, seconds, storedItem, waitForDownloadToEnd, waitUntil } from './walk';
+
+export interface StoredDoc {
+  documentId: string;
+  title: unknown;
+  audio: unknown;
+  audioPath?: string;
+}
+
+export async function storedList(page: Page, code: string): Promise<StoredDoc[]> {
+  return JSON.parse(String(await storedItem(page, `textData${code}`))) as StoredDoc[];
+}
+
+export async function storedPaths(page: Page, code: string): Promise<number> {
+  const raw = await storedItem(page, `textData${code}`);
+  if (raw === null) return 0;
+  return (JSON.parse(raw) as StoredDoc[]).filter((doc) => typeof doc.audioPath === 'string').length;
+}
+
+/** Waits for the home screen to have taken its language from the device. */
+export async function homeReady(page: Page): Promise<void> {
+  await page.getByTestId('home-screen').waitFor();
+  await page.waitForFunction(() =>
+    Boolean(document.querySelector('[data-testid="home-language-cca2"]')?.textContent),
+  );
+}
+
+export async function pickLanguage(page: Page, index: number): Promise<void> {
+  await page.getByTestId('home-language-button').click();
+  await page.getByTestId(`dropdown-row-${index}`).click();
+  await page.getByTestId('dropdown-panel').waitFor({ state: 'detached' });
+}
+
+/** Recording requests as they pass, held back a little each, counted while they are under way. */
+export interface RecordingTraffic {
+  started: string[];
+  inFlight: number;
+  maxInFlight: number;
+}
+
+export async function slowRecordings(context: BrowserContext, delayMs: number): Promise<RecordingTraffic> {
+  const traffic: RecordingTraffic = { started: [], inFlight: 0, maxInFlight: 0 };
+  await context.route('**/audio/**', async (route: Route) => {
+    traffic.started.push(new URL(route.request().url()).pathname);
+    traffic.inFlight += 1;
+    traffic.maxInFlight = Math.max(traffic.maxInFlight, traffic.inFlight);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      const response = await route.fetch();
+      await route.fulfill({ response });
+    } catch {
+      // the page went away meanwhile
+    } finally {
+      traffic.inFlight -= 1;
+    }
+  });
+  return traffic;
+}
+
+/**
+ * What matters in the end: the language is installed, its stored list has a path for every recording
+ * and each path is a saved file, and with the network gone a point from the second half plays from
+ * the device. The page is reloaded offline, so the device's own language is the one checked.
+ */
+export async function expectWholeAndPlayingOffline(phone: PhonePage, code: string): Promise<void> {
+  const { page, context } = phone;
+  assert.equal(await storedItem(page, 'textInstalled'), code);
+  const list = await storedList(page, code);
+  assert.equal(list.length, 23);
+  const saved = new Set(await savedFiles(page));
+  for (const doc of list) {
+    assert.equal(
+      doc.audioPath,
+      `/documents/audios/${code}/${doc.documentId.replace('.', '-')}.mp3`,
+      doc.documentId,
+    );
+    assert.ok(saved.has(doc.audioPath!), doc.audioPath);
+  }
+  // The app's own files must come from the device as well.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await context.setOffline(true);
+  try {
+    await page.reload();
+    await homeReady(page);
+    await pressStartTour(page);
+    await page.getByTestId('tab-tab2').click();
+    await page.getByTestId('tab2-row-2').click();
+    await page.getByTestId('point-screen').waitFor();
+    await page.getByTestId('audio-button').click();
+    await waitUntil(
+      async () => seconds(await page.getByTestId('audio-elapsed').textContent()) >= 1,
+      'the recording to play offline',
+    );
+    assert.equal(await page.getByTestId('loading-screen').count(), 0);
+  } finally {
+    await context.setOffline(false);
+  }
+}
+
+// Rows of the language table.
+export const ENGLISH = 0;
+export const GERMAN = 1;
+
+/** Texts that the percentage showed, in order, recorded in the page as they appear. */
+export const recordPercentages = () => {
+  const seen: string[] = [];
+  (window as unknown as { percentages: string[] }).percentages = seen;
+  new MutationObserver(() => {
+    const node = document.querySelector('[data-testid="loading-percent"]');
+    const text = node?.textContent;
+    if (!text) return;
+    // A new screen is a new node: note it even when it shows the same text as the last one.
+    if ((window as unknown as { lastPercentNode?: Element }).lastPercentNode !== node) {
+      (window as unknown as { lastPercentNode?: Element }).lastPercentNode = node!;
+      seen.push(`new ${text}`);
+    } else if (seen.at(-1)?.replace('new ', '') !== text) seen.push(text);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+};
+
+export async function percentages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { percentages: string[] }).percentages);
+}
+
+export async function downloadAll(page: Page): Promise<void> {
+  await homeReady(page);
+  await pressStartTour(page);
+  await page.getByTestId('loading-screen').waitFor();
+  await waitForDownloadToEnd(page);
+}
+
+/** Closes the download screen with the browser's Back, which is the system back action here. */
+export async function leaveDownload(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('home-screen').waitFor();
+}
