@@ -72,12 +72,13 @@ function jobs(): Job[] {
   ];
 }
 
-// Drawings use an 800 x 600 (photos) or 360-unit-wide (maps) design size; rasterising at a
-// higher density keeps them crisp on dense phone screens.
+// Each file is sized for its largest use on a phone, at twice the 360-unit window: photos fill the
+// width of the carousel (800 x 600 design units to 720 x 540 px); maps and the home background are
+// drawn 720 px wide already.
 const DENSITY: Record<Kind, number> = {
-  jpg: 72 * 1.28,
-  'png-flat': 72 * 1.5,
-  'png-soft': 72 * 1.5,
+  jpg: 72 * 0.9,
+  'png-flat': 72,
+  'png-soft': 72,
   'png-icon': 72,
 };
 
@@ -88,7 +89,7 @@ async function render(job: Job): Promise<number> {
     case 'jpg':
       out = await img
         .flatten({ background: '#ffffff' })
-        .jpeg({ quality: 80, mozjpeg: true, chromaSubsampling: '4:2:0' })
+        .jpeg({ quality: 70, mozjpeg: true, chromaSubsampling: '4:2:0' })
         .toBuffer();
       break;
     case 'png-flat':
@@ -98,8 +99,9 @@ async function render(job: Job): Promise<number> {
         .toBuffer();
       break;
     case 'png-soft':
+      // Light dithering keeps the sky's gradient smooth at a quarter less weight than full dithering.
       out = await img
-        .png({ palette: true, colours: 256, dither: 1, compressionLevel: 9, effort: 10 })
+        .png({ palette: true, colours: 256, dither: 0.5, compressionLevel: 9, effort: 10 })
         .toBuffer();
       break;
     case 'png-icon':

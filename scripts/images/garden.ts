@@ -74,6 +74,7 @@ export function gardenWorld(s: Scene, o: GardenOpts = {}): void {
   flat(s, ground, box2(-300, -300, 500, 600), PAL.grass);
   flat(s, ground, box2(-300, -300, 500, wz(G.river[3])), shade(PAL.grass, 0.95));
   groundRect(s, [-700, G.river[1], 1100, G.river[3]], PAL.water, 0.002);
+  groundRect(s, [G.riverEast[0], -700, G.riverEast[2] + 60, G.river[1]], PAL.water, 0.002);
   for (let i = 0; i < 10; i++) {
     const z = wz(G.river[1]) - 1.5 - i * 1.3;
     flat(

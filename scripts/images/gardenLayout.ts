@@ -59,8 +59,10 @@ export const GARDEN = {
     [36, 108],
     [330, 108],
   ] as P2[],
-  lane: [6, 452, 354, 467] as R,
-  river: [6, 478, 354, 512] as R,
+  lane: [6, 452, 346, 467] as R,
+  river: [6, 478, 380, 512] as R,
+  // The river bends round the east front, under the state rooms' windows.
+  riverEast: [349, -20, 380, 512] as R,
 };
 
 /** Metres per map unit in the 3D views. */

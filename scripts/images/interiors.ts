@@ -1593,17 +1593,20 @@ const MUSIC: RoomModel = {
   seed: 81,
 };
 
+/** A harpsichord on its stand, lid raised on its stick: the wing shape reads even as a thumbnail. */
 function harpsichord(s: Scene, x: number, z: number): void {
-  const case1 = '#2f4d4a';
-  const y0 = 0.68;
+  const green = '#2f5a4e';
+  const gilt = '#d2a94a';
+  const y0 = 0.7;
   const y1 = 0.95;
-  // The bentside case as a prism: keyboard end wide, tail narrow.
-  const outline: [number, number][] = [
+  // The case outline: spine along u = 0, keyboard end at v = 0, the bentside curving to the tail.
+  const outline: P2[] = [
     [0, 0],
     [0.95, 0],
     [0.95, 0.4],
-    [0.8, 1.0],
-    [0.55, 1.6],
+    [0.86, 0.8],
+    [0.7, 1.2],
+    [0.52, 1.7],
     [0.4, 2.1],
     [0, 2.1],
   ];
@@ -1611,83 +1614,108 @@ function harpsichord(s: Scene, x: number, z: number): void {
   for (let i = 0; i < outline.length; i++) {
     const [a, b] = outline[i];
     const [c, d] = outline[(i + 1) % outline.length];
-    s.face([P(a, b, y0), P(c, d, y0), P(c, d, y1), P(a, b, y1)], case1, { lit: true, cull: false });
+    s.face([P(a, b, y0), P(c, d, y0), P(c, d, y1 - 0.05), P(a, b, y1 - 0.05)], green, {
+      lit: true,
+      cull: false,
+    });
+    s.face([P(a, b, y1 - 0.05), P(c, d, y1 - 0.05), P(c, d, y1), P(a, b, y1)], gilt, {
+      lit: true,
+      cull: false,
+    });
   }
   s.face(
     outline.map(([u, v]) => P(u, v, y1)),
-    '#c9a25a',
+    gilt,
     { bias: 0.05 },
   );
   s.face(
-    outline.map(([u, v]) => P(u * 0.92 + 0.04, v * 0.95 + 0.05, y1 + 0.005)),
-    '#e9d7a8',
+    outline.map(([u, v]) => P(u * 0.9 + 0.045, v * 0.95 + 0.05, y1 + 0.005)),
+    '#ecd9a4',
     { bias: 0.04 },
   );
-  for (let i = 0; i < 10; i++)
+  // Strings run from the keyboard to the bentside; the rose sits among them.
+  for (let i = 0; i < 9; i++) {
+    const u = 0.1 + i * 0.085;
+    const end = u < 0.42 ? 2.0 : 2.0 - (u - 0.42) * 2.9;
     s.face(
       [
-        P(0.08, 0.15 + i * 0.18, y1 + 0.01),
-        P(0.7 - i * 0.04, 0.15 + i * 0.18, y1 + 0.01),
-        P(0.7 - i * 0.04, 0.16 + i * 0.18, y1 + 0.01),
-        P(0.08, 0.16 + i * 0.18, y1 + 0.01),
+        P(u, 0.08, y1 + 0.008),
+        P(u + 0.008, 0.08, y1 + 0.008),
+        P(u + 0.008, end, y1 + 0.008),
+        P(u, end, y1 + 0.008),
       ],
-      '#8a7a5a',
+      '#9c8456',
       { bias: 0.03 },
     );
-  // Keyboard and the open lid with its painted landscape.
-  s.box([x + 0.05, y1 - 0.1, z - 0.3], [x + 0.9, y1 - 0.02, z], '#f5efe0', { top: '#f9f5ea' });
-  for (let i = 0; i < 14; i++)
+  }
+  s.face(
+    ell(0, 0, 0.1, 0.1, 16).map(([a, b]) => P(0.35 + a, 0.9 + b, y1 + 0.01)),
+    gilt,
+    { bias: -0.1 },
+  );
+  // Keyboard: white naturals, black sharps in twos and threes, under a gilt nameboard.
+  s.box([x + 0.05, y1 - 0.12, z - 0.3], [x + 0.9, y1 - 0.04, z], green, { top: '#f7f1e2' });
+  for (let i = 0; i < 17; i++) {
+    if ([2, 6, 9, 13, 16].includes(i)) continue;
+    const u = 0.08 + i * 0.048;
     s.face(
       [
-        P(0.08 + i * 0.06, -0.28, y1 - 0.015),
-        P(0.11 + i * 0.06, -0.28, y1 - 0.015),
-        P(0.11 + i * 0.06, -0.12, y1 - 0.015),
-        P(0.08 + i * 0.06, -0.12, y1 - 0.015),
+        P(u, -0.28, y1 - 0.035),
+        P(u + 0.026, -0.28, y1 - 0.035),
+        P(u + 0.026, -0.12, y1 - 0.035),
+        P(u, -0.12, y1 - 0.035),
       ],
-      '#2a2420',
+      '#221c18',
       { bias: -0.01 },
     );
-  const lid: V3[] = outline.map(([u, v]) => [x + u * 0.02, y1 + u * 1.2, z + v] as V3);
-  s.face(lid, '#3c6b63', { lit: true, cull: false, bias: 0.3 });
-  const inner: V3[] = [
-    [x + 0.01, y1 + 0.1, z + 0.15],
-    [x + 0.01, y1 + 1.0, z + 0.15],
-    [x + 0.01, y1 + 0.85, z + 1.9],
-    [x + 0.01, y1 + 0.1, z + 1.9],
+  }
+  s.box([x + 0.05, y1 - 0.04, z - 0.06], [x + 0.9, y1 + 0.06, z], gilt);
+  // The lid turns on the spine and stands open at 48 degrees; its inside is painted with a landscape.
+  const t = (48 * Math.PI) / 180;
+  const L = (u: number, v: number, off = 0): V3 => [
+    x + u * Math.cos(t) - off * Math.sin(t),
+    y1 + u * Math.sin(t) + off * Math.cos(t),
+    z + v,
   ];
-  s.face(inner, '#a9cbd6', { bias: 0.2 });
   s.face(
-    [
-      [x + 0.012, y1 + 0.1, z + 0.15],
-      [x + 0.012, y1 + 0.45, z + 0.15],
-      [x + 0.012, y1 + 0.6, z + 1.0],
-      [x + 0.012, y1 + 0.4, z + 1.9],
-      [x + 0.012, y1 + 0.1, z + 1.9],
-    ],
-    '#7f9a5a',
-    { bias: 0.19 },
+    outline.map(([u, v]) => L(u, v, 0.03)),
+    green,
+    { lit: true, cull: false, bias: -0.3 },
+  );
+  s.face(
+    outline.map(([u, v]) => L(u, v)),
+    '#f1e3bf',
+    { cull: false, bias: -0.4 },
+  );
+  s.face(
+    outline.map(([u, v]) => L(u * 0.86 + 0.05, v * 0.9 + 0.1, -0.004)),
+    '#b9d7e2',
+    { cull: false, bias: -0.5 },
   );
   s.face(
     [
-      [x + 0.013, y1 + 0.1, z + 1.0],
-      [x + 0.013, y1 + 0.35, z + 1.3],
-      [x + 0.013, y1 + 0.1, z + 1.7],
+      L(0.08, 0.15, -0.008),
+      L(0.5, 0.15, -0.008),
+      L(0.38, 1.0, -0.008),
+      L(0.3, 1.8, -0.008),
+      L(0.08, 1.8, -0.008),
     ],
-    '#5f7f45',
-    { bias: 0.18 },
+    '#86a35e',
+    { cull: false, bias: -1.2 },
   );
+  s.box([x + 0.6, y1, z + 1.0], [x + 0.63, y1 + 0.5, z + 1.03], gilt, { bias: -1.4 });
+  // Gilt stand: turned legs and a stretcher.
   for (const [u, v] of [
     [0.1, 0.1],
     [0.85, 0.1],
+    [0.8, 1.0],
+    [0.1, 1.0],
     [0.1, 2.0],
-    [0.45, 1.9],
+    [0.45, 1.95],
   ])
-    s.box([x + u - 0.04, 0, z + v - 0.04], [x + u + 0.04, y0, z + v + 0.04], '#c9a25a');
-  s.box([x + 0.5, 0.44, z - 0.75], [x + 0.95, 0.5, z - 0.45], '#c9a25a', { top: '#3c6b63' });
-  s.sprite(
-    [x + 0.45, y1, z - 0.05],
-    `${path('M-0.28 0 L-0.26 -0.3 L0.26 -0.3 L0.28 0 Z', '#f5efdc')}${path('M-0.22 -0.25 H0.22 M-0.22 -0.2 H0.22 M-0.22 -0.15 H0.22 M-0.22 -0.1 H0.22', 'none', { stroke: '#555', 'stroke-width': 0.006 })}`,
-  );
+    s.box([x + u - 0.035, 0, z + v - 0.035], [x + u + 0.035, y0, z + v + 0.035], gilt);
+  s.box([x + 0.08, 0.15, z + 0.08], [x + 0.12, 0.19, z + 2.0], gilt);
+  s.box([x + 0.5, 0.44, z - 0.75], [x + 0.95, 0.5, z - 0.45], gilt, { top: '#a4322d' });
 }
 
 function musicRoom(s: Scene): void {
@@ -2079,7 +2107,7 @@ export const INTERIOR_PHOTOS: Record<string, () => string> = {
   '213_d': () => inside(warm, cam([4, 1.4, 2.2], 0, 48), audience),
   '214_a': () => inside(warm, cam([4, 1.6, 0.4], 0, 6), hallOfMirrors),
   '214_b': () => inside(afternoon, cam([3.0, 1.6, 13.5], 62, 6, 560), hallOfMirrors),
-  '215_b': () => inside(cool, cam([4.6, 1.6, 1.4], -30, -8), musicRoom),
+  '215_b': () => inside(cool, cam([4.3, 1.75, 2.9], -43, -16), musicRoom),
   '215_c': () => inside(warm, cam([4, 1.5, 4.5], 0, 84), musicRoom),
   '216_a': () => inside(warm, cam([4.5, 1.6, 0.5], 0, 8), bedchamber),
   '216_b': () => inside(cool, cam([4.5, 1.5, 4.6], 0, 32), bedchamber),
