@@ -6,10 +6,11 @@ import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
 import { CLOSEUP_PHOTOS } from './images/closeups';
+import { FIRST_FLOOR_PHOTOS } from './images/firstFloor';
 import { GARDEN_PHOTOS, homeBackground, samplePalace } from './images/garden';
 import { balloon, backIcon, makerLogo, personIcon, phoneIcon, questionIcon, timeIcon } from './images/icons';
-import { INTERIOR_PHOTOS } from './images/interiors';
 import { firstFloorMap, gardenMap, secondFloorMap } from './images/maps';
+import { SECOND_FLOOR_PHOTOS } from './images/secondFloor';
 
 const ROOT = join(__dirname, '..', 'App', 'assets', 'media', 'images');
 
@@ -49,7 +50,12 @@ const POINT_PHOTOS: Record<string, string[]> = {
 };
 
 function jobs(): Job[] {
-  const drawers: Record<string, () => string> = { ...GARDEN_PHOTOS, ...INTERIOR_PHOTOS, ...CLOSEUP_PHOTOS };
+  const drawers: Record<string, () => string> = {
+    ...GARDEN_PHOTOS,
+    ...FIRST_FLOOR_PHOTOS,
+    ...SECOND_FLOOR_PHOTOS,
+    ...CLOSEUP_PHOTOS,
+  };
   const wanted = Object.entries(POINT_PHOTOS).flatMap(([pt, letters]) => letters.map((l) => `${pt}_${l}`));
   const missing = wanted.filter((k) => !drawers[k]);
   const extra = Object.keys(drawers).filter((k) => !wanted.includes(k));

@@ -14,7 +14,7 @@ import {
   rng,
   shade,
   text,
-} from './svg';
+} from './kit/svg';
 
 const W = 800;
 const H = 600;

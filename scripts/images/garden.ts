@@ -1,25 +1,53 @@
 // The garden as one 3D world; each garden photo and the home background is a camera in it.
 import { GARDEN, M, wx, wz } from './gardenLayout';
-import {
-  MOODS,
-  Mood,
-  Plane,
-  Shot,
-  arch2,
-  at,
-  box2,
-  citrusSprite,
-  coneSprite,
-  ell,
-  flat,
-  palace,
-  shoot,
-  treeSprite,
-  urnSprite,
-} from './kit';
-import { CamOpts, Scene, V3 } from './scene3d';
-import { P2, PAL, ellipse, path, rng, shade } from './svg';
-import { lionArt, riverGodArt } from './sprites';
+import { palace } from './kit/buildings';
+import { lionArt, riverGodArt } from './kit/figures';
+import { afternoon, cam, inside, Mood, MOODS, shoot, Shot, warm } from './kit/light';
+import { arch2, at, box2, ell, flat, Plane } from './kit/planes';
+import { citrusSprite, coneSprite, treeSprite, urnSprite } from './kit/plants';
+import { Scene, V3 } from './kit/scene3d';
+import { ellipse, P2, PAL, path, rng, shade } from './kit/svg';
+import { room, RoomModel, wallPlane } from './kit/walls';
+import { sunPatch, windowOn } from './kit/windows';
+
+function orangeryInside(s: Scene, closeTub: boolean): void {
+  const r: RoomModel = {
+    w: 9,
+    h: 7,
+    d: 25,
+    wall: '#f1e3c6',
+    floor: { kind: 'flags', a: '#e3d2ae', b: '#b9a582', size: 1.0 },
+    ceiling: { kind: 'cove', color: '#f4ead4', rise: 1.2 },
+    cornice: PAL.stoneLight,
+    seed: 141,
+  };
+  room(s, r);
+  const right = wallPlane(r, 'right', 0.01);
+  // The glazed south front: tall arched windows floor to cornice.
+  for (let z = 0.6; z < r.d - 1; z += 3.5) {
+    windowOn(s, right, z, 0.4, z + 2.6, 6.2, { arched: true, glass: '#e9f6f9' });
+    sunPatch(s, right, z, 0.4, z + 2.6, 6.0, [1, 0.55, 0.25], 0.22);
+  }
+  const left = wallPlane(r, 'left', 0.01);
+  for (let z = 1; z < r.d; z += 3.5) {
+    flat(s, left, arch2(z, 0.3, z + 2.4, 5.6), shade('#f1e3c6', 0.92));
+    for (let i = 0; i < 4; i++)
+      flat(s, left, box2(z + 0.2, 1.2 + i * 1.1, z + 2.2, 1.24 + i * 1.1), PAL.woodLight);
+    flat(s, left, ell(z + 1.2, 3, 0.9, 1.6, 14), PAL.leaf, { extra: { opacity: 0.7 } });
+  }
+  const back = wallPlane(r, 'back', 0.01);
+  flat(s, back, arch2(3.2, 0, 5.8, 3.6), PAL.stoneLight);
+  flat(s, back, arch2(3.5, 0, 5.5, 3.3), '#c9b48a');
+  for (let z = 2; z < r.d - 1.5; z += 3.5) {
+    s.sprite([2.6, 0, z + 0.8], citrusSprite(z * 3), { scale: closeTub ? 1.2 : 1.3 });
+    s.sprite([6.4, 0, z + 0.8], citrusSprite(z * 5 + 1, z % 7 > 3 ? '#f5d442' : '#f2a23a'), { scale: 1.3 });
+  }
+  s.box([4.2, 0, 12], [4.8, 0.55, 12.6], '#6b7a82', { top: '#4f5a60' });
+  s.sprite(
+    [4.5, 0.55, 12.3],
+    `${path('M-0.08 0 Q-0.3 -0.3 -0.5 -0.25', 'none', { stroke: '#6b7a82', 'stroke-width': 0.05 })}`,
+  );
+}
 
 type R = [number, number, number, number];
 
@@ -516,8 +544,6 @@ const golden = (x: number, y: number): Mood => ({
   glow: { x, y, r: 380, color: '#fff2c0', op: 0.6 },
 });
 
-const cam = (pos: V3, yaw: number, pitch = 0, focal?: number): CamOpts => ({ pos, yaw, pitch, focal });
-
 export const GARDEN_PHOTOS: Record<string, () => string> = {
   // Lion Gate: from the lane, a lion close up, from inside, at dusk.
   '101_a': () => gardenShot({ cam: cam([36.4, 1.6, 17.2], 0, 6), mood: golden(90, 160) }),
@@ -533,6 +559,9 @@ export const GARDEN_PHOTOS: Record<string, () => string> = {
   '119_a': () => gardenShot({ cam: cam([85, 1.6, 41.5], -32, 4, 600), mood: MOODS.morning }),
   // Sundial Terrace from its lawn.
   '120_a': () => gardenShot({ cam: cam([77.6, 2.4, 75.2], 50, -14, 520), mood: MOODS.noon }),
+  // Inside the Orangery.
+  '103_b': () => inside(warm, cam([4.5, 1.7, 0.5], 8, 8), (s) => orangeryInside(s, false)),
+  '103_c': () => inside(afternoon, cam([4.3, 1.8, 4.0], 52, -6, 560), (s) => orangeryInside(s, true)),
 };
 
 export function homeBackground(): string {

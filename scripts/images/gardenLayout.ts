@@ -1,6 +1,6 @@
 // One layout of the garden in map units, used by both the garden map and the 3D views,
 // so the photos show the same places that the map marks.
-import { P2 } from './svg';
+import { P2 } from './kit/svg';
 
 type R = [number, number, number, number];
 

@@ -1,5 +1,5 @@
 // White UI icons, the maker's logo and the balloon, all on transparent backgrounds.
-import { FONT, circle, doc, ellipse, linGrad, path, radGrad, rect } from './svg';
+import { FONT, circle, doc, ellipse, linGrad, path, radGrad, rect } from './kit/svg';
 
 const WHITE = '#ffffff';
 const stroke = (w: number): Record<string, string | number> => ({

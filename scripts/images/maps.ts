@@ -31,7 +31,7 @@ import {
   windowRow,
   windows,
 } from './kit/plan';
-import { PAL, P2, circle, ellipse, line, path, poly, rect } from './svg';
+import { PAL, P2, circle, ellipse, line, path, poly, rect } from './kit/svg';
 
 /** Marker top-left corners in map-block units for a 360 x 740 window. */
 export const MARKERS = {
@@ -231,13 +231,7 @@ function gardenSide(): string {
   return s + northArrow(22, 522);
 }
 
-function floorMap(
-  name: string,
-  outline: P2[],
-  rooms: Room[],
-  markers: MarkerAt[],
-  body: string,
-): string {
+function floorMap(name: string, outline: P2[], rooms: Room[], markers: MarkerAt[], body: string): string {
   const places: Record<string, R> = {};
   for (const rm of rooms) if (rm.name) places[rm.name] = rm.r;
   verifyMarkers(name, markers, 16, places);

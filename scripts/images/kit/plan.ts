@@ -1,6 +1,6 @@
 // Parts for the area maps, seen from above and drawn in layout units (the app's 360-wide window):
 // floors, walls, doors, windows, furniture, trees and the wordless signs.
-import { PAL, P2, circle, doc, ellipse, line, path, poly, rect, rng } from '../svg';
+import { PAL, P2, circle, doc, ellipse, line, path, poly, rect, rng } from './svg';
 
 export type R = [number, number, number, number]; // x0, y0, x1, y1 (inner faces)
 
