@@ -1,4 +1,5 @@
 // Close-up photos of single objects, drawn flat in 2D in the same palette as the 3D views.
+import { LEATHER } from './kit/furniture';
 import {
   PAL,
   SERIF,
@@ -365,17 +366,7 @@ function seals(): string {
 function bookSpines(): string {
   const rnd = rng(208);
   let s = rect(0, 0, W, H, PAL.woodDark);
-  const cols = [
-    '#7d2a22',
-    '#2d4a3a',
-    '#6b4a26',
-    '#2f3b5c',
-    '#8a6a2a',
-    '#5a2a3a',
-    '#a0522d',
-    '#3f5f4a',
-    '#b89a5e',
-  ];
+  const cols = [...LEATHER, '#b89a5e'];
   for (const [y0, y1] of [
     [20, 280],
     [310, 570],

@@ -1,6 +1,7 @@
 // Area maps without words: the list under each map names the points in the visitor's language, so
 // the plans show rooms, paths and signs only. Drawn in layout units so that each place lies under the
 // marker the app puts there; the SVG scales them to pixels.
+import { Area, areaMarkers, markerPlacement } from '../../App/tour/markerPlacement';
 import { GARDEN } from './gardenLayout';
 import {
   MarkerAt,
@@ -33,38 +34,13 @@ import {
 } from './kit/plan';
 import { PAL, P2, circle, ellipse, line, path, poly, rect } from './kit/svg';
 
-/** Marker top-left corners in map-block units for a 360 x 740 window. */
-export const MARKERS = {
-  garden: [
-    { n: 1, place: 'Lion Gate', x: 72.8, y: 401.9 },
-    { n: 2, place: 'Lime Avenue', x: 72.8, y: 311.1 },
-    { n: 3, place: 'Orangery', x: 137.4, y: 147.7 },
-    { n: 19, place: 'Fountain Court', x: 175.8, y: 365.6 },
-    { n: 20, place: 'Sundial Terrace', x: 183.2, y: 306.6 },
-  ],
-  first: [
-    { n: 1, place: 'Entrance Hall', x: 178.8, y: 452.2 },
-    { n: 2, place: 'Guard Room', x: 245.4, y: 447.4 },
-    { n: 3, place: 'Chapel', x: 297.2, y: 404.1 },
-    { n: 4, place: 'Grand Staircase', x: 158.1, y: 404.1 },
-    { n: 5, place: 'Arcade Courtyard', x: 158.1, y: 303.0 },
-    { n: 6, place: 'Great Kitchen', x: 291.3, y: 230.9 },
-    { n: 7, place: 'Treasury', x: 246.9, y: 110.6 },
-    { n: 8, place: 'Library', x: 164.0, y: 52.8 },
-    { n: 9, place: 'Map Room', x: 33.8, y: 336.7 },
-    { n: 10, place: 'Armoury', x: 16.0, y: 408.9 },
-  ],
-  second: [
-    { n: 11, place: 'Upper Landing', x: 161.0, y: 394.5 },
-    { n: 12, place: 'Throne Room', x: 306.1, y: 336.7 },
-    { n: 13, place: 'Audience Chamber', x: 320.9, y: 283.8 },
-    { n: 14, place: 'Hall of Mirrors', x: 267.6, y: 274.2 },
-    { n: 15, place: 'Music Room', x: 317.9, y: 216.4 },
-    { n: 16, place: 'State Bedchamber', x: 217.3, y: 110.6 },
-    { n: 17, place: "Prince's Study", x: 288.3, y: 120.2 },
-    { n: 18, place: 'Portrait Gallery', x: 48.6, y: 211.6 },
-  ],
-};
+/** Where the app puts each marker of an area on a 360 x 740 window. */
+function markersOf(area: Area): MarkerAt[] {
+  return areaMarkers[area].map(({ number, top, left }) => {
+    const at = markerPlacement(360, 740, area, top, left);
+    return { n: number, x: at.left, y: at.top };
+  });
+}
 
 // ---------- garden ----------
 
@@ -181,12 +157,12 @@ export function gardenMap(): string {
   // Signs: the way in at the gate, the garden door of the palace, north.
   s += entranceSign(130, 462) + gardenDoorSign((d0 + d1) / 2, 73) + northArrow(27, 42);
 
-  verifyMarkers('garden', MARKERS.garden, 0, {
-    'Lion Gate': [G.forecourt[0], G.forecourt[1], G.forecourt[2], 446],
-    'Lime Avenue': [G.avenue[0], 200, G.avenue[2], G.forecourt[1]],
-    Orangery: [ox0 + 3, oy0 + 3, ox1 - 3, oy1],
-    'Fountain Court': { cx: fx, cy: fy, r: G.fountain.court },
-    'Sundial Terrace': [sx0 + 3, sy0 + 3, sx1 - 3, sy1 - 3],
+  verifyMarkers('garden', markersOf('garden'), 0, {
+    1: [G.forecourt[0], G.forecourt[1], G.forecourt[2], 446],
+    2: [G.avenue[0], 200, G.avenue[2], G.forecourt[1]],
+    3: [ox0 + 3, oy0 + 3, ox1 - 3, oy1],
+    19: { cx: fx, cy: fy, r: G.fountain.court },
+    20: [sx0 + 3, sy0 + 3, sx1 - 3, sy1 - 3],
   });
   return mapDoc(720, 1036, s, 518);
 }
@@ -196,7 +172,8 @@ export function gardenMap(): string {
 interface Room {
   r: R;
   fill: string;
-  name?: string;
+  /** The marker that lies in this room. */
+  n?: number;
 }
 
 // Both floors share the footprint: the east front's inner face is at 357.5 so that the east rooms hold
@@ -232,31 +209,31 @@ function gardenSide(): string {
 }
 
 function floorMap(name: string, outline: P2[], rooms: Room[], markers: MarkerAt[], body: string): string {
-  const places: Record<string, R> = {};
-  for (const rm of rooms) if (rm.name) places[rm.name] = rm.r;
+  const places: Record<number, R> = {};
+  for (const rm of rooms) if (rm.n) places[rm.n] = rm.r;
   verifyMarkers(name, markers, 16, places);
   return mapDoc(720, 1122, gardenSide() + outerWalls(outline) + floors(rooms) + body, MAP_H);
 }
 
 export function firstFloorMap(): string {
   const rooms: Room[] = [
-    { r: [80, 26, 236, 118], fill: 'url(#parquet)', name: 'Library' },
+    { r: [80, 26, 236, 118], fill: 'url(#parquet)', n: 8 },
     { r: [240, 26, 300, 74], fill: 'url(#flags)' },
     { r: [304, 26, 342, 146], fill: 'url(#flags)' },
-    { r: [240, 78, 300, 146], fill: 'url(#checker)', name: 'Treasury' },
-    { r: [240, 150, EAST, 308], fill: 'url(#brick)', name: 'Great Kitchen' },
+    { r: [240, 78, 300, 146], fill: 'url(#checker)', n: 7 },
+    { r: [240, 150, EAST, 308], fill: 'url(#brick)', n: 6 },
     { r: [240, 312, 290, 372], fill: 'url(#brick)' },
-    { r: [293, 312, EAST, 485], fill: 'url(#checker)', name: 'Chapel' },
-    { r: [240, 376, 290, 485], fill: 'url(#flags)', name: 'Guard Room' },
+    { r: [293, 312, EAST, 485], fill: 'url(#checker)', n: 3 },
+    { r: [240, 376, 290, 485], fill: 'url(#flags)', n: 2 },
     { r: [80, 122, 236, 228], fill: 'url(#herring)' },
-    { r: [120, 232, 236, 368], fill: 'url(#paving)', name: 'Arcade Courtyard' },
-    { r: [120, 372, 236, 428], fill: 'url(#flags)', name: 'Grand Staircase' },
-    { r: [120, 432, 236, 485], fill: 'url(#checker)', name: 'Entrance Hall' },
+    { r: [120, 232, 236, 368], fill: 'url(#paving)', n: 5 },
+    { r: [120, 372, 236, 428], fill: 'url(#flags)', n: 4 },
+    { r: [120, 432, 236, 485], fill: 'url(#checker)', n: 1 },
     { r: [80, 232, 116, 485], fill: 'url(#flags)' },
     { r: [11, 26, 76, 144], fill: 'url(#flags)' },
     { r: [11, 148, 76, 296], fill: 'url(#herring)' },
-    { r: [11, 300, 76, 372], fill: 'url(#parquet)', name: 'Map Room' },
-    { r: [11, 376, 76, 485], fill: 'url(#flags)', name: 'Armoury' },
+    { r: [11, 300, 76, 372], fill: 'url(#parquet)', n: 9 },
+    { r: [11, 376, 76, 485], fill: 'url(#flags)', n: 10 },
   ];
   let s = doors([
     [184, 484, 24, 6],
@@ -335,7 +312,7 @@ export function firstFloorMap(): string {
   s += row(3, (i) => barrel(254 + i * 18, 40));
   s += rect(308, 32, 30, 8, PAL.wood) + plank(325, 60, 12, 60);
 
-  return floorMap('first floor', FOOTPRINT, rooms, MARKERS.first, s);
+  return floorMap('first floor', FOOTPRINT, rooms, markersOf('firstFloor'), s);
 }
 
 export function secondFloorMap(): string {
@@ -344,20 +321,20 @@ export function secondFloorMap(): string {
   const balcony: R = [310, 241, 359.8, 261];
   const rooms: Room[] = [
     { r: [96, 26, 192, 150], fill: 'url(#herring)' },
-    { r: [196, 26, 270, 150], fill: 'url(#parquet)', name: 'State Bedchamber' },
-    { r: [274, 26, 342, 146], fill: 'url(#parquet)', name: "Prince's Study" },
-    { r: [310, 150, EAST, 237], fill: 'url(#herring)', name: 'Music Room' },
-    { r: [310, 265, EAST, 308], fill: 'url(#parquet)', name: 'Audience Chamber' },
-    { r: [240, 154, 306, 308], fill: 'url(#herring)', name: 'Hall of Mirrors' },
-    { r: [240, 312, EAST, 428], fill: 'url(#red)', name: 'Throne Room' },
+    { r: [196, 26, 270, 150], fill: 'url(#parquet)', n: 16 },
+    { r: [274, 26, 342, 146], fill: 'url(#parquet)', n: 17 },
+    { r: [310, 150, EAST, 237], fill: 'url(#herring)', n: 15 },
+    { r: [310, 265, EAST, 308], fill: 'url(#parquet)', n: 13 },
+    { r: [240, 154, 306, 308], fill: 'url(#herring)', n: 14 },
+    { r: [240, 312, EAST, 428], fill: 'url(#red)', n: 12 },
     { r: [240, 432, EAST, 485], fill: 'url(#parquet)' },
     { r: [96, 154, 236, 228], fill: 'url(#checker)' },
     { r: [120, 232, 236, 368], fill: '#cfe3c4' },
-    { r: [120, 372, 236, 428], fill: 'url(#checker)', name: 'Upper Landing' },
+    { r: [120, 372, 236, 428], fill: 'url(#checker)', n: 11 },
     { r: [120, 432, 236, 485], fill: 'url(#herring)' },
     { r: [96, 232, 116, 485], fill: 'url(#checker)' },
     { r: [11, 26, 92, 96], fill: 'url(#parquet)' },
-    { r: [11, 100, 92, 380], fill: 'url(#herring)', name: 'Portrait Gallery' },
+    { r: [11, 100, 92, 380], fill: 'url(#herring)', n: 18 },
     { r: [11, 384, 92, 485], fill: 'url(#parquet)' },
   ];
   const [bx0, by0, bx1, by1] = balcony;
@@ -455,5 +432,5 @@ export function secondFloorMap(): string {
   s += tableChairs(30, 50, 44, 14, '#5f8fa6') + tableChairs(30, 420, 44, 16);
   s += roundTable(178, 458, '#5f8fa6') + roundTable(298, 458, PAL.damask);
 
-  return floorMap('second floor', outline, rooms, MARKERS.second, s);
+  return floorMap('second floor', outline, rooms, markersOf('secondFloor'), s);
 }

@@ -1,5 +1,5 @@
 // Furniture: tables, benches, chairs, books, chandeliers and candles.
-import { box2, flat, Plane } from './planes';
+import { box2, flat, Plane, Span } from './planes';
 import { Scene, V3 } from './scene3d';
 import { circle, ellipse, PAL, path, rect, rng, shade } from './svg';
 
@@ -70,29 +70,33 @@ export function globeSprite(): string {
   );
 }
 
+/** Bindings of the library's books, shared by the shelves and the close-up of their spines. */
+export const LEATHER = [
+  '#7d2a22',
+  '#2d4a3a',
+  '#6b4a26',
+  '#2f3b5c',
+  '#8a6a2a',
+  '#5a2a3a',
+  '#a0522d',
+  '#3f5f4a',
+];
+
 export function books(
   s: Scene,
   p: Plane,
-  x0: number,
-  x1: number,
-  y0: number,
-  y1: number,
-  shelfH: number,
-  seed: number,
-  wood = PAL.woodDark,
+  ...[x0, x1, y0, y1, shelfH, seed, wood = PAL.woodDark]: [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    string?,
+  ]
 ): void {
   const rnd = rng(seed);
-  const cols = [
-    '#7d2a22',
-    '#2d4a3a',
-    '#6b4a26',
-    '#2f3b5c',
-    '#8a6a2a',
-    '#5a2a3a',
-    '#a0522d',
-    '#3f5f4a',
-    '#c2a56b',
-  ];
+  const cols = [...LEATHER, '#c2a56b'];
   flat(s, p, box2(x0 - 0.08, y0 - 0.05, x1 + 0.08, y1 + 0.05), wood);
   for (let y = y0; y < y1 - 0.05; y += shelfH) {
     flat(s, p, box2(x0, y, x1, y + 0.04), shade(wood, 1.2));
@@ -112,13 +116,7 @@ export function books(
 
 export function table(
   s: Scene,
-  x0: number,
-  z0: number,
-  x1: number,
-  z1: number,
-  h: number,
-  wood = PAL.wood,
-  top?: string,
+  ...[x0, z0, x1, z1, h, wood = PAL.wood, top]: [...Span, number, string?, string?]
 ): void {
   const t = 0.08;
   s.box([x0, h - t, z0], [x1, h, z1], wood, { top: top ?? shade(wood, 1.1) });
@@ -133,12 +131,7 @@ export function table(
 
 export function bench(
   s: Scene,
-  x0: number,
-  z0: number,
-  x1: number,
-  z1: number,
-  wood = PAL.wood,
-  cushion?: string,
+  ...[x0, z0, x1, z1, wood = PAL.wood, cushion]: [...Span, string?, string?]
 ): void {
   s.box([x0, 0.38, z0], [x1, 0.46, z1], wood, { top: cushion ?? shade(wood, 1.1) });
   s.box([x0 + 0.05, 0, z0 + 0.05], [x0 + 0.12, 0.38, z1 - 0.05], shade(wood, 0.8));

@@ -35,35 +35,35 @@ export const box = (r: R, fill: string, extra: Record<string, string | number> =
 
 // ---------- markers and their places ----------
 
+/** A marker's number and its top-left corner in map-block units. */
 export interface MarkerAt {
   n: number;
-  place: string;
   x: number;
   y: number;
 }
 
 export type Place = R | { cx: number; cy: number; r: number };
 
-/** Fails loudly if a marker (top-left x, y in block units) would cover its room's walls or leave its spot. */
+/** Fails loudly if a marker would cover its room's walls or leave its spot; the map starts `top` units down. */
 export function verifyMarkers(
   name: string,
   list: MarkerAt[],
   top: number,
-  places: Record<string, Place>,
+  places: Record<number, Place>,
 ): void {
   const r = MARKER / 2;
   for (const m of list) {
     const cx = m.x + r;
     const cy = m.y + r - top;
-    const p = places[m.place];
-    if (!p) throw new Error(`${name}: no place drawn for ${m.place}`);
+    const p = places[m.n];
+    if (!p) throw new Error(`${name}: no place drawn for marker ${m.n}`);
     if (Array.isArray(p)) {
       const [x0, y0, x1, y1] = p;
       const gap = Math.min(cx - r - x0, x1 - (cx + r), cy - r - y0, y1 - (cy + r));
       if (gap < 1.5)
-        throw new Error(`${name}: marker on ${m.place} touches its walls (gap ${gap.toFixed(1)})`);
+        throw new Error(`${name}: marker ${m.n} touches its room's walls (gap ${gap.toFixed(1)})`);
     } else if (Math.hypot(cx - p.cx, cy - p.cy) + r > p.r) {
-      throw new Error(`${name}: marker on ${m.place} leaves its area`);
+      throw new Error(`${name}: marker ${m.n} leaves its area`);
     }
   }
 }

@@ -2,6 +2,9 @@
 import { FaceOpts, Scene, V3 } from './scene3d';
 import { P2 } from './svg';
 
+/** A rectangle on a plane or the floor: x0, y0, x1, y1 (or x0, z0, x1, z1), in metres. */
+export type Span = [x0: number, y0: number, x1: number, y1: number];
+
 export interface Plane {
   o: V3;
   u: V3;

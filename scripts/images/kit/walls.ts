@@ -1,5 +1,5 @@
 // Walls: the room shell with its floor and ceiling, and what is fixed to walls (panels, stone, hangings, pictures).
-import { arch2, box2, ell, flat, Plane } from './planes';
+import { arch2, box2, ell, flat, Plane, Span } from './planes';
 import { Scene, V3 } from './scene3d';
 import { P2, PAL, rng, shade } from './svg';
 
@@ -299,12 +299,7 @@ export function ribs(s: Scene, r: RoomModel, zs: number[], color: string): void 
 export function painting(
   s: Scene,
   p: Plane,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  kind: 'portrait' | 'landscape' | 'chart',
-  seed: number,
+  ...[x0, y0, x1, y1, kind, seed]: [...Span, 'portrait' | 'landscape' | 'chart', number]
 ): void {
   const rnd = rng(seed);
   flat(s, p, box2(x0 - 0.12, y0 - 0.12, x1 + 0.12, y1 + 0.12), PAL.gold);
@@ -359,13 +354,7 @@ export function painting(
 export function damask(
   s: Scene,
   p: Plane,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  base: string,
-  motif: string,
-  step = 0.55,
+  ...[x0, y0, x1, y1, base, motif, step = 0.55]: [...Span, string, string, number?]
 ): void {
   flat(s, p, box2(x0, y0, x1, y1), base);
   let row = 0;
@@ -389,14 +378,7 @@ export function damask(
 export function ashlar(
   s: Scene,
   p: Plane,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  base: string,
-  seed: number,
-  bw = 0.9,
-  bh = 0.42,
+  ...[x0, y0, x1, y1, base, seed, bw = 0.9, bh = 0.42]: [...Span, string, number, number?, number?]
 ): void {
   const rnd = rng(seed);
   flat(s, p, box2(x0, y0, x1, y1), shade(base, 0.82));
@@ -449,13 +431,7 @@ export function panels(
 
 export function ceilingSky(
   s: Scene,
-  x0: number,
-  z0: number,
-  x1: number,
-  z1: number,
-  y: number,
-  seed: number,
-  frame = PAL.gold,
+  ...[x0, z0, x1, z1, y, seed, frame = PAL.gold]: [...Span, number, number, string?]
 ): void {
   const p: Plane = { o: [0, y - 0.01, 0], u: [1, 0, 0], v: [0, 0, 1] };
   const rnd = rng(seed);

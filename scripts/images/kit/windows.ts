@@ -1,18 +1,19 @@
 // Windows: frames and glazing on a wall, and the patches of sun they cast.
-import { arch2, at, box2, ell, flat, Plane } from './planes';
+import { arch2, at, box2, ell, flat, Plane, Span } from './planes';
 import { Scene, V3 } from './scene3d';
 import { P2, PAL, rng, shade } from './svg';
 
+/** How a window looks: its frame, glass and bars, and what shows through it. */
+export interface WindowLook {
+  frame?: string;
+  glass?: string;
+  arched?: boolean;
+  bars?: string;
+  view?: 'garden' | 'river';
+}
+
 /** A window: stone frame, glazing showing sky or garden, glazing bars. */
-export function windowOn(
-  s: Scene,
-  p: Plane,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  o: { frame?: string; glass?: string; arched?: boolean; bars?: string; view?: 'garden' | 'river' } = {},
-): void {
+export function windowOn(s: Scene, p: Plane, ...[x0, y0, x1, y1, o = {}]: [...Span, WindowLook?]): void {
   const fr = o.frame ?? PAL.stoneLight;
   const gl = o.glass ?? '#dff0f4';
   const shape = o.arched ? arch2 : box2;
@@ -73,13 +74,7 @@ export function windowOn(
 export function sunPatch(
   s: Scene,
   p: Plane,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  dir: V3,
-  op = 0.18,
-  color = '#fff6d8',
+  ...[x0, y0, x1, y1, dir, op = 0.18, color = '#fff6d8']: [...Span, V3, number?, string?]
 ): void {
   const corners = [at(p, x0, y0), at(p, x1, y0), at(p, x1, y1), at(p, x0, y1)];
   const onFloor = corners.map((c) => {
@@ -91,15 +86,7 @@ export function sunPatch(
   s.face(beam, color, { layer: 2, extra: { opacity: op * 0.35 } });
 }
 
-export function stainedWindow(
-  s: Scene,
-  p: Plane,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  seed: number,
-): void {
+export function stainedWindow(s: Scene, p: Plane, ...[x0, y0, x1, y1, seed]: [...Span, number]): void {
   const rnd = rng(seed);
   flat(s, p, arch2(x0 - 0.15, y0 - 0.15, x1 + 0.15, y1 + 0.15), PAL.stoneLight);
   flat(s, p, arch2(x0, y0, x1, y1), '#2b2a35');
