@@ -15,6 +15,7 @@ import {
   rng,
   shade,
   text,
+  xy,
 } from './kit/svg';
 
 const W = 800;
@@ -87,24 +88,8 @@ function sundialFace(): string {
     'stroke-width': 2,
   });
   // Shadow of the gnomon falling towards IX, then the gnomon itself.
-  s += poly(
-    [
-      [cx, cy + 6],
-      [cx - 230, cy - 70],
-      [cx - 222, cy - 56],
-    ],
-    '#5a3d1e',
-    { opacity: 0.45 },
-  );
-  s += poly(
-    [
-      [cx - 6, cy + 8],
-      [cx + 6, cy + 8],
-      [cx + 4, cy - 150],
-      [cx - 2, cy - 150],
-    ],
-    shade(PAL.bronze, 0.8),
-  );
+  s += poly(xy(cx, cy + 6, cx - 230, cy - 70, cx - 222, cy - 56), '#5a3d1e', { opacity: 0.45 });
+  s += poly(xy(cx - 6, cy + 8, cx + 6, cy + 8, cx + 4, cy - 150, cx - 2, cy - 150), shade(PAL.bronze, 0.8));
   s += path(`M${cx} ${cy + 6} L${cx} ${cy - 150} Q${cx + 90} ${cy - 60} ${cx + 20} ${cy + 6} Z`, PAL.bronze);
   s += path(`M${cx} ${cy - 150} Q${cx + 70} ${cy - 70} ${cx + 22} ${cy - 10}`, 'none', {
     stroke: PAL.bronzeLight,
@@ -157,16 +142,7 @@ function balustrade(): string {
   for (let y = 0; y < H; y += 56)
     for (let x = (y / 56) % 2 ? -60 : 0; x < W; x += 120)
       s += rect(x + 2, y + 2, 116, 52, '#e6c890', { opacity: 0.5 });
-  s += poly(
-    [
-      [0, 0],
-      [260, 0],
-      [520, H],
-      [0, H],
-    ],
-    '#fff4d8',
-    { opacity: 0.18 },
-  );
+  s += poly(xy(0, 0, 260, 0, 520, H, 0, H), '#fff4d8', { opacity: 0.18 });
   // Stair treads stepping up to the right beneath the balustrade.
   for (let i = 0; i < 9; i++) {
     const x = -40 + i * 110;
@@ -182,43 +158,10 @@ function balustrade(): string {
     s += ellipse(x + 30, base + 4, 40, 8, '#8a6a3e', { opacity: 0.25 });
     s += baluster(x, base, 250, stone);
   }
-  s += poly(
-    [
-      [0, 300],
-      [W, 300 + slope * W],
-      [W, 300 + slope * W + 36],
-      [0, 336],
-    ],
-    shade(stone, 0.85),
-  );
-  s += poly(
-    [
-      [0, 282],
-      [W, 282 + slope * W],
-      [W, 300 + slope * W],
-      [0, 300],
-    ],
-    shade(stone, 1.08),
-  );
-  s += poly(
-    [
-      [0, 336],
-      [W, 336 + slope * W],
-      [W, 348 + slope * W],
-      [0, 348],
-    ],
-    shade(stone, 0.72),
-    { opacity: 0.6 },
-  );
-  s += poly(
-    [
-      [0, 520],
-      [W, 520 + slope * W],
-      [W, 560 + slope * W],
-      [0, 560],
-    ],
-    shade(stone, 0.9),
-  );
+  s += poly(xy(0, 300, W, 300 + slope * W, W, 300 + slope * W + 36, 0, 336), shade(stone, 0.85));
+  s += poly(xy(0, 282, W, 282 + slope * W, W, 300 + slope * W, 0, 300), shade(stone, 1.08));
+  s += poly(xy(0, 336, W, 336 + slope * W, W, 348 + slope * W, 0, 348), shade(stone, 0.72), { opacity: 0.6 });
+  s += poly(xy(0, 520, W, 520 + slope * W, W, 560 + slope * W, 0, 560), shade(stone, 0.9));
   return frame(s, defs, 0.3);
 }
 
@@ -331,15 +274,7 @@ function seals(): string {
   };
   // Ribbon and parchment tag of a sealed charter.
   s += path('M40 420 Q220 380 300 460 T560 470', 'none', { stroke: '#c9a13a', 'stroke-width': 14 });
-  s += poly(
-    [
-      [30, 330],
-      [300, 300],
-      [320, 430],
-      [50, 460],
-    ],
-    '#ead9b0',
-  );
+  s += poly(xy(30, 330, 300, 300, 320, 430, 50, 460), '#ead9b0');
   for (let i = 0; i < 5; i++)
     s += line(70, 350 + i * 18, 280 - i * 6, 330 + i * 18, '#8a7350', 2, { opacity: 0.6 });
   s += seal(300, 460, 62, '#a8261f', 0);
@@ -367,10 +302,7 @@ function bookSpines(): string {
   const rnd = rng(208);
   let s = rect(0, 0, W, H, PAL.woodDark);
   const cols = [...LEATHER, '#b89a5e'];
-  for (const [y0, y1] of [
-    [20, 280],
-    [310, 570],
-  ]) {
+  for (const [y0, y1] of xy(20, 280, 310, 570)) {
     s += rect(0, y1, W, 22, shade(PAL.woodDark, 1.25));
     s += rect(0, y1 + 18, W, 8, shade(PAL.woodDark, 0.7));
     let x = 10;
@@ -379,31 +311,10 @@ function bookSpines(): string {
       const top = y0 + 10 + rnd() * 40;
       const c = cols[Math.floor(rnd() * cols.length)];
       const lean = rnd() > 0.93 ? 12 : 0;
+      s += poly(xy(x, y1, x + w, y1, x + w + lean, top, x + lean, top), c);
+      s += poly(xy(x + w * 0.7, y1, x + w, y1, x + w + lean, top, x + w * 0.7 + lean, top), shade(c, 0.8));
       s += poly(
-        [
-          [x, y1],
-          [x + w, y1],
-          [x + w + lean, top],
-          [x + lean, top],
-        ],
-        c,
-      );
-      s += poly(
-        [
-          [x + w * 0.7, y1],
-          [x + w, y1],
-          [x + w + lean, top],
-          [x + w * 0.7 + lean, top],
-        ],
-        shade(c, 0.8),
-      );
-      s += poly(
-        [
-          [x + 2, y1],
-          [x + w * 0.22, y1],
-          [x + w * 0.22 + lean, top],
-          [x + 2 + lean, top],
-        ],
+        xy(x + 2, y1, x + w * 0.22, y1, x + w * 0.22 + lean, top, x + 2 + lean, top),
         shade(c, 1.15),
         { opacity: 0.6 },
       );
@@ -420,16 +331,7 @@ function bookSpines(): string {
       x += w + 3;
     }
   }
-  s += poly(
-    [
-      [0, 0],
-      [300, 0],
-      [120, H],
-      [0, H],
-    ],
-    '#fff4d8',
-    { opacity: 0.1 },
-  );
+  s += poly(xy(0, 0, 300, 0, 120, H, 0, H), '#fff4d8', { opacity: 0.1 });
   return frame(s, '', 0.45);
 }
 
@@ -443,43 +345,10 @@ function openBook(): string {
   s += rect(0, 0, W, 40, PAL.woodDark);
   s += rect(0, 40, W, 8, PAL.gold);
   s += circle(640, 120, 380, 'url(#lamp)');
-  s += poly(
-    [
-      [150, 520],
-      [410, 560],
-      [410, 200],
-      [170, 150],
-    ],
-    '#000',
-    { opacity: 0.25 },
-  );
-  s += poly(
-    [
-      [130, 500],
-      [400, 540],
-      [400, 180],
-      [150, 130],
-    ],
-    '#f3ead2',
-  );
-  s += poly(
-    [
-      [400, 540],
-      [670, 500],
-      [650, 130],
-      [400, 180],
-    ],
-    '#f8f1de',
-  );
-  s += poly(
-    [
-      [392, 540],
-      [408, 540],
-      [408, 180],
-      [392, 180],
-    ],
-    '#d9cba6',
-  );
+  s += poly(xy(150, 520, 410, 560, 410, 200, 170, 150), '#000', { opacity: 0.25 });
+  s += poly(xy(130, 500, 400, 540, 400, 180, 150, 130), '#f3ead2');
+  s += poly(xy(400, 540, 670, 500, 650, 130, 400, 180), '#f8f1de');
+  s += poly(xy(392, 540, 408, 540, 408, 180, 392, 180), '#d9cba6');
   const rnd = rng(5);
   for (let i = 0; i < 16; i++) {
     const t = i / 16;
@@ -532,12 +401,7 @@ function estateMap(): string {
     const x = 60 + rnd() * 640;
     const y = 60 + rnd() * 180;
     s += poly(
-      [
-        [x, y],
-        [x + 70, y + 10],
-        [x + 60, y + 50],
-        [x - 10, y + 40],
-      ],
+      xy(x, y, x + 70, y + 10, x + 60, y + 50, x - 10, y + 40),
       ['#d6c48c', '#c9c78e', '#e0cf98'][i % 3],
       { stroke: '#a88a5a', 'stroke-width': 1 },
     );
@@ -591,26 +455,21 @@ function estateMap(): string {
     const a = (i / 8) * Math.PI * 2 - Math.PI / 2;
     const r = i % 2 ? 30 : 56;
     s += poly(
-      [
-        [cx, cy],
-        [cx + Math.cos(a - 0.25) * 12, cy + Math.sin(a - 0.25) * 12],
-        [cx + Math.cos(a) * r, cy + Math.sin(a) * r],
-        [cx + Math.cos(a + 0.25) * 12, cy + Math.sin(a + 0.25) * 12],
-      ],
+      xy(
+        cx,
+        cy,
+        cx + Math.cos(a - 0.25) * 12,
+        cy + Math.sin(a - 0.25) * 12,
+        cx + Math.cos(a) * r,
+        cy + Math.sin(a) * r,
+        cx + Math.cos(a + 0.25) * 12,
+        cy + Math.sin(a + 0.25) * 12,
+      ),
       i === 0 ? '#a8261f' : i % 2 ? '#b89a5e' : '#5a3d1e',
     );
   }
   s += text(cx, cy - 62, 'N', 18, '#5a3d1e', { 'font-family': SERIF, 'font-weight': 'bold' });
-  s += poly(
-    [
-      [0, 0],
-      [260, 0],
-      [60, H],
-      [0, H],
-    ],
-    '#fff4d8',
-    { opacity: 0.1 },
-  );
+  s += poly(xy(0, 0, 260, 0, 60, H, 0, H), '#fff4d8', { opacity: 0.1 });
   return frame(s, defs, 0.4);
 }
 

@@ -4,8 +4,8 @@ import { bench, books, candleSprite, chair, chandelier, globeSprite, table } fro
 import { afternoon, cam, candleGlow, cool, evening, inside, MOODS, shoot, warm } from './kit/light';
 import { arch2, at, box2, ell, flat, Plane, planeText } from './kit/planes';
 import { citrusSprite } from './kit/plants';
-import { Scene, V3 } from './kit/scene3d';
-import { circle, ellipse, mix, PAL, path, rect, rng, shade } from './kit/svg';
+import { Scene, V3, xyz } from './kit/scene3d';
+import { circle, ellipse, mix, PAL, path, rect, rng, shade, xy } from './kit/svg';
 import {
   ashlar,
   ceilingSky,
@@ -43,16 +43,7 @@ function entranceHall(s: Scene, sunny: boolean): void {
   flat(s, back, arch2(3.7, 0, 6.3, 4.0), '#bfe0ee');
   flat(s, back, box2(3.7, 0, 6.3, 1.2), PAL.grass);
   flat(s, back, box2(3.7, 0, 6.3, 0.5), PAL.gravel);
-  flat(
-    s,
-    back,
-    [
-      [3.7, 1.2],
-      [4.4, 2.6],
-      [5.0, 1.2],
-    ],
-    PAL.leafDark,
-  );
+  flat(s, back, xy(3.7, 1.2, 4.4, 2.6, 5.0, 1.2), PAL.leafDark);
   flat(s, back, ell(5.6, 1.9, 0.55, 0.7, 12), PAL.leaf);
   flat(s, back, box2(5.58, 1.2, 5.64, 1.5), PAL.wood);
   flat(s, back, ell(5, 1.3, 0.5, 0.12, 12), PAL.water);
@@ -63,17 +54,7 @@ function entranceHall(s: Scene, sunny: boolean): void {
   // Left wall: the arch towards the Grand Staircase.
   const left = wallPlane(r, 'left');
   doorway(s, left, 4.5, 7.5, 3.6, '#cbb48a', PAL.stoneLight);
-  flat(
-    s,
-    left,
-    [
-      [4.5, 0],
-      [7.5, 0],
-      [7.5, 0.6],
-      [4.5, 1.6],
-    ],
-    shade(PAL.stoneLight, 0.9),
-  );
+  flat(s, left, xy(4.5, 0, 7.5, 0, 7.5, 0.6, 4.5, 1.6), shade(PAL.stoneLight, 0.9));
   for (let i = 0; i < 6; i++)
     flat(s, left, box2(4.5, i * 0.2, 7.5 - i * 0.35, i * 0.2 + 0.06), shade(PAL.stone, 0.8));
   const right = wallPlane(r, 'right');
@@ -111,44 +92,11 @@ function guardRoom(s: Scene): void {
   const back = wallPlane(r, 'back', 0.008);
   // The great hearth of the old house with its date stone.
   flat(s, back, box2(2.3, 0, 5.7, 2.9), '#a58658');
-  flat(
-    s,
-    back,
-    [
-      [2.1, 1.75],
-      [5.9, 1.75],
-      [5.4, 3.9],
-      [2.6, 3.9],
-    ],
-    '#c9a66f',
-  );
+  flat(s, back, xy(2.1, 1.75, 5.9, 1.75, 5.4, 3.9, 2.6, 3.9), '#c9a66f');
   flat(s, back, box2(2.1, 1.65, 5.9, 1.85), '#e0c48e');
   flat(s, back, box2(2.6, 0, 5.4, 1.6), '#2a1e16');
-  flat(
-    s,
-    back,
-    [
-      [3.1, 0],
-      [4.9, 0],
-      [4.5, 0.55],
-      [4.1, 0.35],
-      [3.8, 0.7],
-      [3.4, 0.3],
-    ],
-    '#e0772e',
-  );
-  flat(
-    s,
-    back,
-    [
-      [3.5, 0],
-      [4.5, 0],
-      [4.2, 0.35],
-      [3.9, 0.2],
-      [3.7, 0.4],
-    ],
-    '#f6c04a',
-  );
+  flat(s, back, xy(3.1, 0, 4.9, 0, 4.5, 0.55, 4.1, 0.35, 3.8, 0.7, 3.4, 0.3), '#e0772e');
+  flat(s, back, xy(3.5, 0, 4.5, 0, 4.2, 0.35, 3.9, 0.2, 3.7, 0.4), '#f6c04a');
   flat(s, back, box2(3.3, 2.35, 4.7, 3.05), '#e7cf9f');
   flat(s, back, box2(3.36, 2.41, 4.64, 2.99), '#d8b97f');
   planeText(s, back, 4, 2.52, '1612', 0.42, '#6b4f2a');
@@ -165,27 +113,8 @@ function guardRoom(s: Scene): void {
   for (let i = 0; i < 8; i++) {
     const u = 2 + i * 0.8;
     flat(s, right, box2(u - 0.025, 0.3, u + 0.025, 3.3), '#5a3e2a');
-    flat(
-      s,
-      right,
-      [
-        [u - 0.02, 3.2],
-        [u + 0.3, 3.05],
-        [u + 0.25, 2.85],
-        [u - 0.02, 2.95],
-      ],
-      '#9aa3ab',
-    );
-    flat(
-      s,
-      right,
-      [
-        [u, 3.3],
-        [u + 0.06, 3.55],
-        [u - 0.06, 3.55],
-      ],
-      '#b4bcc4',
-    );
+    flat(s, right, xy(u - 0.02, 3.2, u + 0.3, 3.05, u + 0.25, 2.85, u - 0.02, 2.95), '#9aa3ab');
+    flat(s, right, xy(u, 3.3, u + 0.06, 3.55, u - 0.06, 3.55), '#b4bcc4');
   }
   flat(s, right, ell(5.2, 2.6, 0.42, 0.5, 18), '#8a2d24');
   flat(s, right, ell(5.2, 2.6, 0.28, 0.34, 18), PAL.gold);
@@ -220,12 +149,20 @@ function chapel(s: Scene, candles: boolean): void {
     for (let i = 3; i < k - 3; i++) {
       const xa = (r.w * i) / k;
       const xb = (r.w * (i + 1)) / k;
-      const pts: V3[] = [
-        [xa, vaultY(r, xa) - 0.02, z0],
-        [xb, vaultY(r, xb) - 0.02, z0],
-        [xb, vaultY(r, xb) - 0.02, z0 + 5],
-        [xa, vaultY(r, xa) - 0.02, z0 + 5],
-      ];
+      const pts: V3[] = xyz(
+        xa,
+        vaultY(r, xa) - 0.02,
+        z0,
+        xb,
+        vaultY(r, xb) - 0.02,
+        z0,
+        xb,
+        vaultY(r, xb) - 0.02,
+        z0 + 5,
+        xa,
+        vaultY(r, xa) - 0.02,
+        z0 + 5,
+      );
       s.face(pts, mix('#a9d0e6', '#d6e9f1', Math.abs(i - k / 2) / (k / 2)), {
         layer: 0,
         extra: { stroke: '#a9d0e6', 'stroke-width': 0.4 },
@@ -252,17 +189,22 @@ function chapel(s: Scene, candles: boolean): void {
     fig(0, -0.75, 0.2, 0.22, '#e9c3a0');
     fig(0.7, 0.3, 0.3, 0.5, '#3f6fa6');
     fig(0.7, -0.4, 0.17, 0.19, '#e9c3a0');
-    for (const [a, b] of [
-      [z0, z0 + 0.15],
-      [z0 + 4.85, z0 + 5],
-    ])
+    for (const [a, b] of xy(z0, z0 + 0.15, z0 + 4.85, z0 + 5))
       s.face(
-        [
-          [2.2, vaultY(r, 2.2) - 0.035, a],
-          [5.8, vaultY(r, 5.8) - 0.035, a],
-          [5.8, vaultY(r, 5.8) - 0.035, b],
-          [2.2, vaultY(r, 2.2) - 0.035, b],
-        ],
+        xyz(
+          2.2,
+          vaultY(r, 2.2) - 0.035,
+          a,
+          5.8,
+          vaultY(r, 5.8) - 0.035,
+          a,
+          5.8,
+          vaultY(r, 5.8) - 0.035,
+          b,
+          2.2,
+          vaultY(r, 2.2) - 0.035,
+          b,
+        ),
         PAL.gold,
         { layer: 0 },
       );
@@ -279,29 +221,9 @@ function chapel(s: Scene, candles: boolean): void {
   flat(s, back, arch2(2.5, 1.9, 5.5, 6.0), shade(PAL.gold, 0.8));
   flat(s, back, arch2(2.8, 2.2, 5.2, 5.7), '#3e5576');
   flat(s, back, ell(4, 4.4, 0.9, 0.9, 24), '#f2d27a');
-  flat(
-    s,
-    back,
-    [
-      [3.6, 2.2],
-      [4.4, 2.2],
-      [4.25, 3.9],
-      [3.75, 3.9],
-    ],
-    '#c84a3c',
-  );
+  flat(s, back, xy(3.6, 2.2, 4.4, 2.2, 4.25, 3.9, 3.75, 3.9), '#c84a3c');
   flat(s, back, ell(4, 4.15, 0.22, 0.26, 12), '#e9c3a0');
-  flat(
-    s,
-    back,
-    [
-      [3.4, 2.2],
-      [3.75, 2.2],
-      [3.75, 3.6],
-      [3.5, 3.3],
-    ],
-    '#3f6fa6',
-  );
+  flat(s, back, xy(3.4, 2.2, 3.75, 2.2, 3.75, 3.6, 3.5, 3.3), '#3f6fa6');
   flat(s, back, box2(2.2, 6.3, 5.8, 6.5), PAL.goldLight);
   s.box([2.6, 0, r.d - 1.2], [5.4, 1.05, r.d - 0.05], '#f3efe4', { top: '#ffffff' });
   s.box([2.55, 0.72, r.d - 1.25], [5.45, 1.05, r.d - 1.18], PAL.gold);
@@ -311,10 +233,7 @@ function chapel(s: Scene, candles: boolean): void {
   for (const x of [2.9, 3.4, 4.6, 5.1]) s.sprite([x, 1.05, r.d - 0.5], candleSprite(0.42), { bias: -0.2 });
   // Pews either side of the aisle.
   for (let z = 2.2; z < r.d - 3; z += 1.1) {
-    for (const [x0, x1] of [
-      [0.6, 3.3],
-      [4.7, 7.4],
-    ]) {
+    for (const [x0, x1] of xy(0.6, 3.3, 4.7, 7.4)) {
       s.box([x0, 0.4, z], [x1, 0.46, z + 0.45], PAL.wood, { top: PAL.woodLight });
       s.box([x0, 0.46, z + 0.42], [x1, 1.0, z + 0.5], PAL.wood);
       s.box([x0, 0, z], [x0 + 0.06, 1.0, z + 0.5], PAL.woodDark);
@@ -419,10 +338,7 @@ export function stairwell(s: Scene, o: { lit?: boolean; noLamp?: boolean } = {})
   const zl = z1 + n1 * tread;
   s.box([0.2, 0, zl], [9.8, mid, r.d - 0.2], stone, { top: '#efe5cf' });
   const n2 = Math.round(mid / rise);
-  for (const [x0, x1] of [
-    [0.2, 2.6],
-    [7.4, 9.8],
-  ]) {
+  for (const [x0, x1] of xy(0.2, 2.6, 7.4, 9.8)) {
     for (let i = 0; i < n2; i++)
       s.box([x0, 0, zl - (i + 1) * tread], [x1, mid + (i + 1) * rise, zl - i * tread], stone, {
         top: shade(stone, 1.05),
@@ -501,10 +417,7 @@ function courtyard(s: Scene, o: { dusk?: boolean } = {}): void {
       flat(s, p, arch2(a + 0.5, 0, b - 0.5, 3.2), shade(o.dusk ? '#8a5a34' : '#6e5236', dark));
       if (o.dusk) flat(s, p, ell((a + b) / 2, 3.9, 0.18, 0.25, 10), '#ffcf6b');
       flat(s, p, box2(a - 0.38, 0, a - 0.1, 4.9), shade(PAL.stoneLight, dark * 0.98));
-      for (const [wy, wh] of [
-        [6.2, 2.2],
-        [9.4, 1.6],
-      ]) {
+      for (const [wy, wh] of xy(6.2, 2.2, 9.4, 1.6)) {
         const wa = (a + b) / 2 - 0.55;
         const wb = (a + b) / 2 + 0.55;
         flat(s, p, box2(wa - 0.15, wy - 0.15, wb + 0.15, wy + wh + 0.25), shade(PAL.stoneLight, dark));
@@ -557,22 +470,27 @@ function courtyard(s: Scene, o: { dusk?: boolean } = {}): void {
   s.box([cx - 0.02, 1.5, cz - 0.02], [cx + 0.02, 2.7, cz + 0.02], iron);
   s.box([cx - 0.15, 1.2, cz - 0.15], [cx + 0.15, 1.5, cz + 0.15], '#6b4a30', { top: '#7a5a3a' });
   // Lemon trees in tubs at the corners of the walks.
-  for (const [x, z] of [
-    [3, 3],
-    [CW - 3, 3],
-    [3, CD - 3],
-    [CW - 3, CD - 3],
-    [cx - 3, cz - 3],
-    [cx + 3, cz - 3],
-    [cx - 3, cz + 3],
-    [cx + 3, cz + 3],
-  ])
+  for (const [x, z] of xy(
+    3,
+    3,
+    CW - 3,
+    3,
+    3,
+    CD - 3,
+    CW - 3,
+    CD - 3,
+    cx - 3,
+    cz - 3,
+    cx + 3,
+    cz - 3,
+    cx - 3,
+    cz + 3,
+    cx + 3,
+    cz + 3,
+  ))
     s.sprite([x, 0, z], citrusSprite(x * 3 + z), { scale: 1.25 });
   if (o.dusk)
-    for (const [x, z] of [
-      [cx - 1.5, cz - 1.5],
-      [cx + 1.5, cz + 1.5],
-    ])
+    for (const [x, z] of xy(cx - 1.5, cz - 1.5, cx + 1.5, cz + 1.5))
       s.sprite(
         [x, 0, z],
         `${rect(-0.04, -2.6, 0.08, 2.6, '#2e2a27')}<g transform="translate(0,-2.6)">${lanternSprite(true)}</g>`,
@@ -602,47 +520,13 @@ function kitchen(s: Scene): void {
   room(s, r);
   const back = wallPlane(r, 'back', 0.01);
   // Walk-in hearth with hood, fire, spit and cauldron.
-  flat(
-    s,
-    back,
-    [
-      [2.2, 2.8],
-      [7.8, 2.8],
-      [7.0, 4.9],
-      [3.0, 4.9],
-    ],
-    '#d9cbb0',
-  );
+  flat(s, back, xy(2.2, 2.8, 7.8, 2.8, 7.0, 4.9, 3.0, 4.9), '#d9cbb0');
   flat(s, back, box2(2.0, 2.6, 8.0, 2.9), '#c7b592');
   flat(s, back, box2(2.4, 0, 7.6, 2.6), '#5a4636');
   flat(s, back, box2(2.7, 0, 7.3, 2.35), '#2a1d16');
   ashlar(s, back, 2.7, 0.02, 7.3, 2.3, '#3a2a20', 5, 0.6, 0.3);
-  flat(
-    s,
-    back,
-    [
-      [4.0, 0.05],
-      [6.0, 0.05],
-      [5.6, 0.75],
-      [5.25, 0.45],
-      [5.0, 0.95],
-      [4.7, 0.5],
-      [4.4, 0.7],
-    ],
-    '#e0772e',
-  );
-  flat(
-    s,
-    back,
-    [
-      [4.4, 0.05],
-      [5.6, 0.05],
-      [5.3, 0.45],
-      [5.0, 0.3],
-      [4.7, 0.5],
-    ],
-    '#f6c04a',
-  );
+  flat(s, back, xy(4.0, 0.05, 6.0, 0.05, 5.6, 0.75, 5.25, 0.45, 5.0, 0.95, 4.7, 0.5, 4.4, 0.7), '#e0772e');
+  flat(s, back, xy(4.4, 0.05, 5.6, 0.05, 5.3, 0.45, 5.0, 0.3, 4.7, 0.5), '#f6c04a');
   s.box([3.2, 0, r.d - 1.1], [3.3, 1.2, r.d - 1.0], '#2e2a27');
   s.box([6.7, 0, r.d - 1.1], [6.8, 1.2, r.d - 1.0], '#2e2a27');
   s.box([3.2, 1.1, r.d - 1.08], [6.8, 1.16, r.d - 1.02], '#2e2a27');
@@ -713,13 +597,11 @@ function treasury(s: Scene): void {
   const back = wallPlane(r, 'back', 0.008);
   flat(s, back, arch2(1.6, 0.9, 4.4, 3.5), PAL.gold);
   flat(s, back, arch2(1.75, 1.0, 4.25, 3.4), '#2e2a35');
-  for (const [u, v, k] of [
-    [2.3, 1.1, 1],
-    [3.0, 1.1, 0],
-    [3.7, 1.1, 1],
-    [2.6, 2.1, 2],
-    [3.4, 2.1, 3],
-  ] as [number, number, number][]) {
+  for (const [u, v, k] of xyz(2.3, 1.1, 1, 3.0, 1.1, 0, 3.7, 1.1, 1, 2.6, 2.1, 2, 3.4, 2.1, 3) as [
+    number,
+    number,
+    number,
+  ][]) {
     flat(s, back, box2(u - 0.32, v - 0.04, u + 0.32, v), PAL.goldLight);
     s.sprite(at(back, u, v), silverSprite(k));
   }
@@ -851,16 +733,10 @@ function mapRoom(s: Scene): void {
   // Map chest of shallow drawers and the chart table.
   s.box([0.2, 0, 1.2], [0.95, 1.0, 4.4], PAL.wood, { top: PAL.woodLight });
   for (let y = 0.15; y < 0.95; y += 0.16)
-    s.face(
-      [
-        [0.951, y, 1.3],
-        [0.951, y, 4.3],
-        [0.951, y + 0.11, 4.3],
-        [0.951, y + 0.11, 1.3],
-      ],
-      PAL.woodLight,
-      { layer: 1, bias: -0.05 },
-    );
+    s.face(xyz(0.951, y, 1.3, 0.951, y, 4.3, 0.951, y + 0.11, 4.3, 0.951, y + 0.11, 1.3), PAL.woodLight, {
+      layer: 1,
+      bias: -0.05,
+    });
   table(s, 2.4, 3.6, 5.8, 5.8, 0.84, '#6b4a2e');
   s.face(
     box2(2.6, 3.75, 5.6, 5.65).map(([x, z]) => [x, 0.852, z] as V3),
@@ -868,16 +744,32 @@ function mapRoom(s: Scene): void {
     { bias: -0.1 },
   );
   s.face(
-    [
-      [2.7, 0.855, 4.4],
-      [3.6, 0.855, 4.9],
-      [4.5, 0.855, 4.6],
-      [5.5, 0.855, 5.1],
-      [5.5, 0.855, 5.3],
-      [4.5, 0.855, 4.8],
-      [3.6, 0.855, 5.1],
-      [2.7, 0.855, 4.6],
-    ],
+    xyz(
+      2.7,
+      0.855,
+      4.4,
+      3.6,
+      0.855,
+      4.9,
+      4.5,
+      0.855,
+      4.6,
+      5.5,
+      0.855,
+      5.1,
+      5.5,
+      0.855,
+      5.3,
+      4.5,
+      0.855,
+      4.8,
+      3.6,
+      0.855,
+      5.1,
+      2.7,
+      0.855,
+      4.6,
+    ),
     '#7fa7b8',
     { bias: -0.12 },
   );
@@ -914,35 +806,14 @@ function armoury(s: Scene): void {
     [6.4, '#2f4f7a'],
   ] as [number, string][]) {
     flat(s, back, box2(u - 0.7, 4.2, u + 0.7, 4.26), PAL.gold);
-    flat(
-      s,
-      back,
-      [
-        [u - 0.6, 4.2],
-        [u + 0.6, 4.2],
-        [u + 0.6, 2.2],
-        [u, 1.8],
-        [u - 0.6, 2.2],
-      ],
-      c,
-    );
+    flat(s, back, xy(u - 0.6, 4.2, u + 0.6, 4.2, u + 0.6, 2.2, u, 1.8, u - 0.6, 2.2), c);
     flat(s, back, ell(u, 3.3, 0.3, 0.34, 14), PAL.gold);
   }
   flat(s, back, ell(4, 2.9, 0.75, 0.85, 24), '#6f7882');
   flat(s, back, ell(4, 2.9, 0.6, 0.7, 24), '#aeb6bf');
   flat(s, back, ell(4, 2.9, 0.2, 0.22, 12), PAL.gold);
   for (const d of [-1, 1])
-    flat(
-      s,
-      back,
-      [
-        [4 + d * 1.4, 1.5],
-        [4 + d * 1.3, 1.45],
-        [4 - d * 1.3, 4.35],
-        [4 - d * 1.4, 4.3],
-      ],
-      '#c9ced6',
-    );
+    flat(s, back, xy(4 + d * 1.4, 1.5, 4 + d * 1.3, 1.45, 4 - d * 1.3, 4.35, 4 - d * 1.4, 4.3), '#c9ced6');
   for (const k of ['left', 'right'] as const) {
     const p = wallPlane(r, k);
     for (let z = 1.5; z < r.d - 1; z += 3) {
@@ -950,16 +821,7 @@ function armoury(s: Scene): void {
       for (let i = 0; i < 6; i++) {
         const u = z - 0.8 + i * 0.32;
         flat(s, p, box2(u - 0.02, 0.5, u + 0.02, 3.9), '#5a3e2a');
-        flat(
-          s,
-          p,
-          [
-            [u - 0.05, 3.9],
-            [u + 0.05, 3.9],
-            [u, 4.25],
-          ],
-          '#b4bcc4',
-        );
+        flat(s, p, xy(u - 0.05, 3.9, u + 0.05, 3.9, u, 4.25), '#b4bcc4');
       }
     }
     for (let z = 3; z < r.d - 1; z += 3)
@@ -995,12 +857,7 @@ export const FIRST_FLOOR_PHOTOS: Record<string, () => string> = {
       evening,
       cam([2.0, 1.5, 8.5], 22, 6),
       (s) => chapel(s, true),
-      candleGlow([
-        [560, 330],
-        [620, 340],
-        [250, 300],
-        [700, 250],
-      ]),
+      candleGlow(xy(560, 330, 620, 340, 250, 300, 700, 250)),
     ),
   '204_a': () => inside(warm, cam([5, 1.6, 0.4], 0, 14), (s) => stairwell(s)),
   '204_c': () => inside(warm, cam([5, LAND + 1.6, 2.9], 0, -38), (s) => stairwell(s)),

@@ -5,8 +5,8 @@ import { lionArt, riverGodArt } from './kit/figures';
 import { afternoon, cam, inside, Mood, MOODS, shoot, Shot, warm } from './kit/light';
 import { arch2, at, box2, ell, flat, Plane } from './kit/planes';
 import { citrusSprite, coneSprite, treeSprite, urnSprite } from './kit/plants';
-import { Scene, V3 } from './kit/scene3d';
-import { ellipse, P2, PAL, path, rng, shade } from './kit/svg';
+import { Scene, V3, xyz } from './kit/scene3d';
+import { ellipse, P2, PAL, path, rng, shade, xy } from './kit/svg';
 import { room, RoomModel, wallPlane } from './kit/walls';
 import { sunPatch, windowOn } from './kit/windows';
 
@@ -148,24 +148,18 @@ export function gardenWorld(s: Scene, o: GardenOpts = {}): void {
       const len = Math.hypot(bx - ax, bz - az);
       const nx = (-(bz - az) / len) * 0.35;
       const nz = ((bx - ax) / len) * 0.35;
-      flat(
-        s,
-        lane,
-        [
-          [ax + nx, az + nz],
-          [bx + nx, bz + nz],
-          [bx - nx, bz - nz],
-          [ax - nx, az - nz],
-        ],
-        PAL.hedge,
-      );
+      flat(s, lane, xy(ax + nx, az + nz, bx + nx, bz + nz, bx - nx, bz - nz, ax - nx, az - nz), PAL.hedge);
     }
-    for (const [cx2, cz2] of [
-      [x0 + 0.8, z0 + 0.8],
-      [x1 - 0.8, z0 + 0.8],
-      [x0 + 0.8, z1 - 0.8],
-      [x1 - 0.8, z1 - 0.8],
-    ])
+    for (const [cx2, cz2] of xy(
+      x0 + 0.8,
+      z0 + 0.8,
+      x1 - 0.8,
+      z0 + 0.8,
+      x0 + 0.8,
+      z1 - 0.8,
+      x1 - 0.8,
+      z1 - 0.8,
+    ))
       s.sprite([cx2, 0, cz2], coneSprite(2.2, 0.55));
   }
 
@@ -277,25 +271,36 @@ export function gardenWorld(s: Scene, o: GardenOpts = {}): void {
       { bias: -0.1 },
     );
   }
-  for (const [x, z] of [
-    [tx0 + 1.6, tz0 + 1.6],
-    [tx1 - 1.6, tz0 + 1.6],
-    [tx0 + 1.6, tz1 - 1.6],
-    [tx1 - 1.6, tz1 - 1.6],
-  ])
+  for (const [x, z] of xy(
+    tx0 + 1.6,
+    tz0 + 1.6,
+    tx1 - 1.6,
+    tz0 + 1.6,
+    tx0 + 1.6,
+    tz1 - 1.6,
+    tx1 - 1.6,
+    tz1 - 1.6,
+  ))
     s.sprite(
       [x, th, z],
       `${ellipse(0, 0, 0.7, 0.15, 'rgba(0,0,0,0.2)')}${ellipse(0, -0.65, 0.62, 0.66, PAL.hedge)}${ellipse(-0.15, -0.8, 0.3, 0.3, PAL.leaf)}`,
     );
-  const prof: [number, number][] = [
-    [0.42, 0.12],
-    [0.34, 0.1],
-    [0.2, 0.18],
-    [0.27, 0.22],
-    [0.17, 0.3],
-    [0.23, 0.12],
-    [0.36, 0.1],
-  ];
+  const prof: [number, number][] = xy(
+    0.42,
+    0.12,
+    0.34,
+    0.1,
+    0.2,
+    0.18,
+    0.27,
+    0.22,
+    0.17,
+    0.3,
+    0.23,
+    0.12,
+    0.36,
+    0.1,
+  );
   let y = th;
   s.begin();
   for (const [r, hh] of prof) {
@@ -308,21 +313,23 @@ export function gardenWorld(s: Scene, o: GardenOpts = {}): void {
   for (let i = 0; i < 12; i++) {
     const t = (i / 12) * Math.PI * 2;
     s.face(
-      [
-        [sx + Math.cos(t) * 0.3, y + 0.052, sz + Math.sin(t) * 0.3],
-        [sx + Math.cos(t) * 0.46, y + 0.052, sz + Math.sin(t) * 0.46],
-        [sx + Math.cos(t + 0.05) * 0.46, y + 0.052, sz + Math.sin(t + 0.05) * 0.46],
-      ],
+      xyz(
+        sx + Math.cos(t) * 0.3,
+        y + 0.052,
+        sz + Math.sin(t) * 0.3,
+        sx + Math.cos(t) * 0.46,
+        y + 0.052,
+        sz + Math.sin(t) * 0.46,
+        sx + Math.cos(t + 0.05) * 0.46,
+        y + 0.052,
+        sz + Math.sin(t + 0.05) * 0.46,
+      ),
       PAL.bronze,
       { extra: { stroke: PAL.bronze, 'stroke-width': 1 } },
     );
   }
   s.face(
-    [
-      [sx, y + 0.05, sz - 0.38],
-      [sx, y + 0.05, sz + 0.38],
-      [sx, y + 0.45, sz - 0.3],
-    ],
+    xyz(sx, y + 0.05, sz - 0.38, sx, y + 0.05, sz + 0.38, sx, y + 0.45, sz - 0.3),
     shade(PAL.bronze, 0.85),
     { lit: true },
   );

@@ -1,6 +1,6 @@
 // One layout of the garden in map units, used by both the garden map and the 3D views,
 // so the photos show the same places that the map marks.
-import { P2 } from './kit/svg';
+import { P2, xy } from './kit/svg';
 
 type R = [number, number, number, number];
 
@@ -25,10 +25,7 @@ export const GARDEN = {
     [99, 437, 107, 449],
   ] as R[],
   screen: [82, 99, 443] as [number, number, number],
-  lions: [
-    [78, 454],
-    [103, 454],
-  ] as P2[],
+  lions: xy(78, 454, 103, 454) as P2[],
   forecourt: [62, 398, 119, 441] as R,
   avenue: [62, 126, 119, 441] as R,
   avenueTrees: [

@@ -32,7 +32,7 @@ import {
   windowRow,
   windows,
 } from './kit/plan';
-import { PAL, P2, circle, ellipse, line, path, poly, rect } from './kit/svg';
+import { PAL, P2, circle, ellipse, line, path, poly, rect, xy } from './kit/svg';
 
 /** Where the app puts each marker of an area on a 360 x 740 window. */
 function markersOf(area: Area): MarkerAt[] {
@@ -110,21 +110,9 @@ export function gardenMap(): string {
   const [dx, dy] = G.sundial;
   s += circle(dx, dy, 10, PAL.gravel, { stroke: PAL.stoneDark, 'stroke-width': 0.8 });
   s += circle(dx, dy, 4.5, PAL.stone, { stroke: PAL.stoneDeep, 'stroke-width': 0.6 });
-  s += poly(
-    [
-      [dx, dy],
-      [dx + 5.5, dy - 4.5],
-      [dx + 3.5, dy + 0.5],
-    ],
-    PAL.bronze,
-  );
+  s += poly(xy(dx, dy, dx + 5.5, dy - 4.5, dx + 3.5, dy + 0.5), PAL.bronze);
   s += row(3, (i) => rect(186 - i * 2, sy1 - 2 + i * 1.5, 22 + i * 4, 1.2, PAL.stoneLight));
-  for (const [x, y] of [
-    [sx0 + 8, sy0 + 8],
-    [sx1 - 8, sy0 + 8],
-    [sx0 + 8, sy1 - 8],
-    [sx1 - 8, sy1 - 8],
-  ] as P2[])
+  for (const [x, y] of xy(sx0 + 8, sy0 + 8, sx1 - 8, sy0 + 8, sx0 + 8, sy1 - 8, sx1 - 8, sy1 - 8) as P2[])
     s += circle(x, y, 3.2, PAL.hedge);
 
   // Fountain Court: round paved court, basin, the river god on his rock.
@@ -179,14 +167,7 @@ interface Room {
 // Both floors share the footprint: the east front's inner face is at 357.5 so that the east rooms hold
 // their markers and the wall still ends inside the picture.
 const EAST = 357.5;
-const FOOTPRINT: P2[] = [
-  [7, 22],
-  [346, 22],
-  [346, 146],
-  [359.8, 146],
-  [359.8, 489],
-  [7, 489],
-];
+const FOOTPRINT: P2[] = xy(7, 22, 346, 22, 346, 146, 359.8, 146, 359.8, 489, 7, 489);
 const MAP_H = 561.2;
 
 /** Windows in the outer walls: south (less the given span), north, west and east. */
@@ -283,13 +264,7 @@ export function firstFloorMap(): string {
   s += rect(243, 380, 4, 44, PAL.wood) + rect(283, 380, 4, 44, PAL.wood) + rect(252, 376, 26, 6, '#6b4a34');
   // Courtyard: arcade round an open court with a well and four trees.
   s += arcade([120, 232, 236, 368], 10, '#e9dbb9') + well(178, 304.5);
-  for (const [x, y] of [
-    [140, 252],
-    [216, 252],
-    [140, 348],
-    [216, 348],
-  ] as P2[])
-    s += circle(x, y, 4, PAL.leaf);
+  for (const [x, y] of xy(140, 252, 216, 252, 140, 348, 216, 348) as P2[]) s += circle(x, y, 4, PAL.leaf);
   // Grand Staircase: two flights rising west, then north.
   s +=
     stairs([124, 378, 150, 424], 10, true) +
@@ -396,13 +371,7 @@ export function secondFloorMap(): string {
     rect(214, 30, 40, 44, PAL.damask, { rx: 2 }) +
     rect(218, 34, 32, 34, PAL.cream, { rx: 1 }) +
     rect(218, 34, 32, 8, PAL.goldLight);
-  for (const [x, y] of [
-    [214, 30],
-    [254, 30],
-    [214, 74],
-    [254, 74],
-  ] as P2[])
-    s += circle(x, y, 2, PAL.gold);
+  for (const [x, y] of xy(214, 30, 254, 30, 214, 74, 254, 74) as P2[]) s += circle(x, y, 2, PAL.gold);
   // Study: writing desk and bookcase.
   s +=
     rect(292, 56, 34, 16, PAL.wood, { rx: 1 }) +

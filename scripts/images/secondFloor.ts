@@ -3,8 +3,8 @@ import { LAND, stairwell } from './firstFloor';
 import { bench, books, chair, chandelier, globeSprite } from './kit/furniture';
 import { afternoon, cam, cool, inside, warm } from './kit/light';
 import { arch2, box2, ell, flat, Plane } from './kit/planes';
-import { Scene, V3 } from './kit/scene3d';
-import { circle, ellipse, P2, PAL, path, rect, rng, shade } from './kit/svg';
+import { Scene, V3, xyz } from './kit/scene3d';
+import { circle, ellipse, P2, PAL, path, rect, rng, shade, xy } from './kit/svg';
 import { damask, painting, panels, room, RoomModel, vaultY, wallLen, wallPlane } from './kit/walls';
 import { sunPatch, windowOn } from './kit/windows';
 
@@ -52,34 +52,19 @@ function throneRoom(s: Scene): void {
   for (let x = 3.0; x < 7; x += 0.33)
     s.sprite([x + 0.16, 5.6, r.d - 1.92], `${path('M-0.17 0 H0.17 L0 0.35 Z', PAL.gold)}`);
   s.face(
-    [
-      [3.0, 5.6, r.d - 1.92],
-      [3.6, 5.6, r.d - 1.92],
-      [3.3, 1.2, r.d - 1.5],
-      [3.0, 0.9, r.d - 1.4],
-    ],
+    xyz(3.0, 5.6, r.d - 1.92, 3.6, 5.6, r.d - 1.92, 3.3, 1.2, r.d - 1.5, 3.0, 0.9, r.d - 1.4),
     '#8d2724',
     { lit: true, bias: 0.3 },
   );
   s.face(
-    [
-      [7.0, 5.6, r.d - 1.92],
-      [6.4, 5.6, r.d - 1.92],
-      [6.7, 1.2, r.d - 1.5],
-      [7.0, 0.9, r.d - 1.4],
-    ],
+    xyz(7.0, 5.6, r.d - 1.92, 6.4, 5.6, r.d - 1.92, 6.7, 1.2, r.d - 1.5, 7.0, 0.9, r.d - 1.4),
     '#8d2724',
     { lit: true, bias: 0.3 },
   );
   s.box([2.6, 0, r.d - 3.4], [7.4, 0.18, r.d - 0.02], PAL.damaskDark, { top: '#9b2f2a' });
   s.box([3.0, 0.18, r.d - 2.8], [7.0, 0.36, r.d - 0.02], PAL.damaskDark, { top: '#9b2f2a' });
   s.face(
-    [
-      [2.6, 0.185, r.d - 3.4],
-      [7.4, 0.185, r.d - 3.4],
-      [7.4, 0.185, r.d - 3.3],
-      [2.6, 0.185, r.d - 3.3],
-    ],
+    xyz(2.6, 0.185, r.d - 3.4, 7.4, 0.185, r.d - 3.4, 7.4, 0.185, r.d - 3.3, 2.6, 0.185, r.d - 3.3),
     PAL.gold,
     { bias: -0.1 },
   );
@@ -94,28 +79,8 @@ function throneRoom(s: Scene): void {
       glass: '#e8f4f8',
       view: 'garden',
     });
-    flat(
-      s,
-      right,
-      [
-        [z - 1.2, 5.6],
-        [z - 0.6, 5.6],
-        [z - 0.9, 1.0],
-        [z - 1.25, 0.9],
-      ],
-      '#c8a040',
-    );
-    flat(
-      s,
-      right,
-      [
-        [z + 1.2, 5.6],
-        [z + 0.6, 5.6],
-        [z + 0.9, 1.0],
-        [z + 1.25, 0.9],
-      ],
-      '#c8a040',
-    );
+    flat(s, right, xy(z - 1.2, 5.6, z - 0.6, 5.6, z - 0.9, 1.0, z - 1.25, 0.9), '#c8a040');
+    flat(s, right, xy(z + 1.2, 5.6, z + 0.6, 5.6, z + 0.9, 1.0, z + 1.25, 0.9), '#c8a040');
     sunPatch(s, right, z - 0.8, 1.3, z + 0.8, 4.8, [1, 0.6, -0.25], 0.16);
     painting(s, left, r.d - z - 0.8, 2.0, r.d - z + 0.8, 4.4, 'portrait', z * 3);
   }
@@ -156,10 +121,7 @@ function audience(s: Scene): void {
   // Tall double doors to the Throne Room, glimpsed red beyond.
   flat(s, back, box2(2.8, 0, 5.2, 4.4), PAL.gold);
   flat(s, back, box2(3.0, 0, 5.0, 4.2), '#f4ead2');
-  for (const [a, b] of [
-    [3.05, 3.95],
-    [4.05, 4.95],
-  ]) {
+  for (const [a, b] of xy(3.05, 3.95, 4.05, 4.95)) {
     flat(s, back, box2(a + 0.1, 0.2, b - 0.1, 1.9), PAL.goldLight);
     flat(s, back, box2(a + 0.18, 0.28, b - 0.18, 1.82), '#efe3c7');
     flat(s, back, box2(a + 0.1, 2.1, b - 0.1, 4.0), PAL.goldLight);
@@ -230,28 +192,8 @@ function hallOfMirrors(s: Scene): void {
     const b = z + step * 0.32;
     // River windows on one side, with their curtains...
     windowOn(s, left, a, 1.3, b, 5.6, { arched: true, frame: PAL.gold, glass: '#eef7fa', view: 'river' });
-    flat(
-      s,
-      left,
-      [
-        [a - 0.35, 5.9],
-        [a + 0.05, 5.9],
-        [a - 0.1, 1.1],
-        [a - 0.4, 1.0],
-      ],
-      '#b83a30',
-    );
-    flat(
-      s,
-      left,
-      [
-        [b + 0.35, 5.9],
-        [b - 0.05, 5.9],
-        [b + 0.1, 1.1],
-        [b + 0.4, 1.0],
-      ],
-      '#b83a30',
-    );
+    flat(s, left, xy(a - 0.35, 5.9, a + 0.05, 5.9, a - 0.1, 1.1, a - 0.4, 1.0), '#b83a30');
+    flat(s, left, xy(b + 0.35, 5.9, b - 0.05, 5.9, b + 0.1, 1.1, b + 0.4, 1.0), '#b83a30');
     sunPatch(s, left, a, 1.3, b, 5.2, [-1, 0.7, -0.2], 0.14);
     // ...and seventeen mirrors facing them, silvered glass holding a window's reflection.
     const ra = r.d - b;
@@ -265,29 +207,29 @@ function hallOfMirrors(s: Scene): void {
     flat(s, right, arch2(m0, 2.0, m1, 5.0), '#d9e8ed');
     flat(s, right, box2((m0 + m1) / 2 - 0.02, 2.0, (m0 + m1) / 2 + 0.02, 4.6), '#95aab3');
     for (let y = 2.7; y < 4.5; y += 0.7) flat(s, right, box2(m0, y, m1, y + 0.03), '#95aab3');
-    flat(
-      s,
-      right,
-      [
-        [ra + 0.1, 1.5],
-        [ra + 0.35, 1.5],
-        [rb - 0.1, 5.1],
-        [rb - 0.35, 5.1],
-      ],
-      '#ffffff',
-      { extra: { opacity: 0.25 } },
-    );
+    flat(s, right, xy(ra + 0.1, 1.5, ra + 0.35, 1.5, rb - 0.1, 5.1, rb - 0.35, 5.1), '#ffffff', {
+      extra: { opacity: 0.25 },
+    });
     for (const p of [left, right])
       flat(s, p, box2(z + step / 2 - 0.12, 1.0, z + step / 2 + 0.12, r.h - 0.3), PAL.goldLight);
   }
   // Painted vault panels.
   for (let z0 = 1; z0 < r.d - 2; z0 += 4.2) {
-    const pts = (x0: number, x1: number, za: number, zb: number): V3[] => [
-      [x0, vaultY(r, x0) - 0.03, za],
-      [x1, vaultY(r, x1) - 0.03, za],
-      [x1, vaultY(r, x1) - 0.03, zb],
-      [x0, vaultY(r, x0) - 0.03, zb],
-    ];
+    const pts = (x0: number, x1: number, za: number, zb: number): V3[] =>
+      xyz(
+        x0,
+        vaultY(r, x0) - 0.03,
+        za,
+        x1,
+        vaultY(r, x1) - 0.03,
+        za,
+        x1,
+        vaultY(r, x1) - 0.03,
+        zb,
+        x0,
+        vaultY(r, x0) - 0.03,
+        zb,
+      );
     for (let i = 0; i < 6; i++) {
       const x0 = 2 + i * (4 / 6);
       s.face(pts(x0, x0 + 4 / 6 + 0.01, z0, z0 + 3.4), i === 0 || i === 5 ? '#c5dde8' : '#aed2e4', {
@@ -323,16 +265,7 @@ function harpsichord(s: Scene, x: number, z: number): void {
   const y0 = 0.7;
   const y1 = 0.95;
   // The case outline: spine along u = 0, keyboard end at v = 0, the bentside curving to the tail.
-  const outline: P2[] = [
-    [0, 0],
-    [0.95, 0],
-    [0.95, 0.4],
-    [0.86, 0.8],
-    [0.7, 1.2],
-    [0.52, 1.7],
-    [0.4, 2.1],
-    [0, 2.1],
-  ];
+  const outline: P2[] = xy(0, 0, 0.95, 0, 0.95, 0.4, 0.86, 0.8, 0.7, 1.2, 0.52, 1.7, 0.4, 2.1, 0, 2.1);
   const P = (u: number, v: number, y: number): V3 => [x + u, y, z + v];
   for (let i = 0; i < outline.length; i++) {
     const [a, b] = outline[i];
@@ -428,14 +361,7 @@ function harpsichord(s: Scene, x: number, z: number): void {
   );
   s.box([x + 0.6, y1, z + 1.0], [x + 0.63, y1 + 0.5, z + 1.03], gilt, { bias: -1.4 });
   // Gilt stand: turned legs and a stretcher.
-  for (const [u, v] of [
-    [0.1, 0.1],
-    [0.85, 0.1],
-    [0.8, 1.0],
-    [0.1, 1.0],
-    [0.1, 2.0],
-    [0.45, 1.95],
-  ])
+  for (const [u, v] of xy(0.1, 0.1, 0.85, 0.1, 0.8, 1.0, 0.1, 1.0, 0.1, 2.0, 0.45, 1.95))
     s.box([x + u - 0.035, 0, z + v - 0.035], [x + u + 0.035, y0, z + v + 0.035], gilt);
   s.box([x + 0.08, 0.15, z + 0.08], [x + 0.12, 0.19, z + 2.0], gilt);
   s.box([x + 0.5, 0.44, z - 0.75], [x + 0.95, 0.5, z - 0.45], gilt, { top: '#a4322d' });
@@ -473,12 +399,7 @@ function musicRoom(s: Scene): void {
       flat(
         s,
         cp,
-        [
-          [cx - 0.3, cz + 0.1],
-          [cx + 0.3, cz + 0.1],
-          [cx + 0.2, cz + 0.6],
-          [cx - 0.2, cz + 0.6],
-        ],
+        xy(cx - 0.3, cz + 0.1, cx + 0.3, cz + 0.1, cx + 0.2, cz + 0.6, cx - 0.2, cz + 0.6),
         ['#c84a3c', '#e1b64b', '#7b5fa6', '#4f8f6a'][Math.floor(rnd() * 4)],
       );
       flat(s, cp, ell(cx + 0.35, cz + 0.3, 0.12, 0.25, 10), '#b07a3a');
@@ -531,44 +452,23 @@ function bedchamber(s: Scene): void {
   s.box([2.95, 0.3, bz0 - 0.05], [6.05, 0.98, bz0 + 1.3], '#d6b55a', { top: '#e8cc78', bias: -0.05 });
   s.box([3.3, 0.95, bz1 - 0.7], [4.4, 1.2, bz1 - 0.25], '#ffffff', { top: '#ffffff' });
   s.box([4.6, 0.95, bz1 - 0.7], [5.7, 1.2, bz1 - 0.25], '#ffffff', { top: '#ffffff' });
-  for (const [x, z] of [
-    [3.0, bz0],
-    [5.9, bz0],
-  ])
-    s.box([x, 0, z], [x + 0.1, 4.9, z + 0.1], PAL.gold);
+  for (const [x, z] of xy(3.0, bz0, 5.9, bz0)) s.box([x, 0, z], [x + 0.1, 4.9, z + 0.1], PAL.gold);
   s.box([2.8, 4.9, bz0 - 0.2], [6.2, 5.4, bz1], '#2f5250', { top: PAL.gold, bottom: true });
   s.face(
-    [
-      [2.8, 4.9, bz0 - 0.21],
-      [6.2, 4.9, bz0 - 0.21],
-      [6.2, 5.0, bz0 - 0.21],
-      [2.8, 5.0, bz0 - 0.21],
-    ],
+    xyz(2.8, 4.9, bz0 - 0.21, 6.2, 4.9, bz0 - 0.21, 6.2, 5.0, bz0 - 0.21, 2.8, 5.0, bz0 - 0.21),
     PAL.gold,
     { bias: -0.1 },
   );
   for (let x = 2.8; x < 6.2; x += 0.34)
     s.sprite([x + 0.17, 4.9, bz0 - 0.22], path('M-0.17 0 H0.17 Q0 0.35 -0.17 0 Z', '#2f5250'));
-  s.face(
-    [
-      [2.82, 4.9, bz0 - 0.15],
-      [3.35, 4.9, bz0 - 0.15],
-      [3.2, 0.3, bz0 + 0.1],
-      [2.82, 0.3, bz0],
-    ],
-    '#3d6664',
-    { lit: true, bias: -0.2 },
-  );
-  s.face(
-    [
-      [6.18, 4.9, bz0 - 0.15],
-      [5.65, 4.9, bz0 - 0.15],
-      [5.8, 0.3, bz0 + 0.1],
-      [6.18, 0.3, bz0],
-    ],
-    '#3d6664',
-    { lit: true, bias: -0.2 },
-  );
+  s.face(xyz(2.82, 4.9, bz0 - 0.15, 3.35, 4.9, bz0 - 0.15, 3.2, 0.3, bz0 + 0.1, 2.82, 0.3, bz0), '#3d6664', {
+    lit: true,
+    bias: -0.2,
+  });
+  s.face(xyz(6.18, 4.9, bz0 - 0.15, 5.65, 4.9, bz0 - 0.15, 5.8, 0.3, bz0 + 0.1, 6.18, 0.3, bz0), '#3d6664', {
+    lit: true,
+    bias: -0.2,
+  });
   // Balustrade rail that kept visitors from the bed.
   s.box([1.8, 0, bz0 - 1.4], [7.2, 0.12, bz0 - 1.25], PAL.gold);
   s.box([1.8, 0.95, bz0 - 1.4], [7.2, 1.02, bz0 - 1.25], PAL.gold, { top: PAL.goldLight });
@@ -606,12 +506,20 @@ export function bureau(s: Scene, x: number, z: number, open: boolean): void {
   for (let i = 0; i < 3; i++) {
     const y = 0.1 + i * 0.22;
     s.face(
-      [
-        [x + 0.1, y, z - 0.002],
-        [x + 1.5, y, z - 0.002],
-        [x + 1.5, y + 0.18, z - 0.002],
-        [x + 0.1, y + 0.18, z - 0.002],
-      ],
+      xyz(
+        x + 0.1,
+        y,
+        z - 0.002,
+        x + 1.5,
+        y,
+        z - 0.002,
+        x + 1.5,
+        y + 0.18,
+        z - 0.002,
+        x + 0.1,
+        y + 0.18,
+        z - 0.002,
+      ),
       dk,
       { bias: -0.02 },
     );
@@ -629,12 +537,20 @@ export function bureau(s: Scene, x: number, z: number, open: boolean): void {
       const pull = open && i === 2 && j === 1 ? 0.25 : 0;
       if (pull) s.box([u0, y, z + 0.35 - pull], [u0 + 0.28, y + 0.22, z + 0.36], dk, { top: '#c9a77a' });
       s.face(
-        [
-          [u0, y, z + 0.348 - pull],
-          [u0 + 0.28, y, z + 0.348 - pull],
-          [u0 + 0.28, y + 0.22, z + 0.348 - pull],
-          [u0, y + 0.22, z + 0.348 - pull],
-        ],
+        xyz(
+          u0,
+          y,
+          z + 0.348 - pull,
+          u0 + 0.28,
+          y,
+          z + 0.348 - pull,
+          u0 + 0.28,
+          y + 0.22,
+          z + 0.348 - pull,
+          u0,
+          y + 0.22,
+          z + 0.348 - pull,
+        ),
         dk,
         { bias: -0.02 },
       );

@@ -1,6 +1,6 @@
 // Buildings: the palace as seen from the garden.
 import { arch2, ell } from './planes';
-import { Scene, V3 } from './scene3d';
+import { Scene, V3, xyz } from './scene3d';
 import { PAL, shade } from './svg';
 
 /** Palace front facing the garden: honey stone, tall windows, central pavilion, mansard roof. */
@@ -96,15 +96,10 @@ export function palace(
   facade(px1, x1, zf, h, 1, false);
   facade(px0, px1, pz, ph, 0.3, true);
   // Pediment over the pavilion and chimneys.
-  s.face(
-    [
-      [px0 + 0.2, ph, pz - 0.05],
-      [px1 - 0.2, ph, pz - 0.05],
-      [cx, ph + 3.2, pz - 0.05],
-    ],
-    PAL.stoneLight,
-    { lit: true, bias: -0.2 },
-  );
+  s.face(xyz(px0 + 0.2, ph, pz - 0.05, px1 - 0.2, ph, pz - 0.05, cx, ph + 3.2, pz - 0.05), PAL.stoneLight, {
+    lit: true,
+    bias: -0.2,
+  });
   s.face(
     ell(cx, ph + 1.2, 0.8, 0.8, 16).map(([u, v]) => [u, v, pz - 0.08] as V3),
     shade(PAL.stone, 0.85),

@@ -1,17 +1,14 @@
 // Furniture: tables, benches, chairs, books, chandeliers and candles.
 import { box2, flat, Plane, Span } from './planes';
-import { Scene, V3 } from './scene3d';
-import { circle, ellipse, PAL, path, rect, rng, shade } from './svg';
+import { Scene, V3, xyz } from './scene3d';
+import { circle, ellipse, PAL, path, rect, rng, shade, xy } from './svg';
 
 /** Side view of a chandelier hanging from its anchor point (y grows downwards). */
 export function chandelierSprite(lit: boolean, size = 1): string {
   const g = PAL.gold;
   let s = rect(-0.015, 0, 0.03, 1.05, shade(g, 0.8));
   s += ellipse(0, 1.05, 0.06, 0.05, g);
-  for (const [r, y] of [
-    [0.5, 1.42],
-    [0.3, 1.22],
-  ] as [number, number][]) {
+  for (const [r, y] of xy(0.5, 1.42, 0.3, 1.22) as [number, number][]) {
     s += path(`M${-r} ${y} Q0 ${y + 0.35} ${r} ${y}`, 'none', { stroke: g, 'stroke-width': 0.04 });
     for (let i = 0; i <= 4; i++) {
       const x = -r + (i / 4) * 2 * r;
@@ -120,12 +117,7 @@ export function table(
 ): void {
   const t = 0.08;
   s.box([x0, h - t, z0], [x1, h, z1], wood, { top: top ?? shade(wood, 1.1) });
-  for (const [x, z] of [
-    [x0 + 0.1, z0 + 0.1],
-    [x1 - 0.18, z0 + 0.1],
-    [x0 + 0.1, z1 - 0.18],
-    [x1 - 0.18, z1 - 0.18],
-  ])
+  for (const [x, z] of xy(x0 + 0.1, z0 + 0.1, x1 - 0.18, z0 + 0.1, x0 + 0.1, z1 - 0.18, x1 - 0.18, z1 - 0.18))
     s.box([x, 0, z], [x + 0.08, h - t, z + 0.08], shade(wood, 0.8));
 }
 
@@ -148,34 +140,17 @@ export function chair(
 ): void {
   const r = 0.24;
   s.box([x - r, 0.42, z - r], [x + r, 0.5, z + r], wood, { top: seat });
-  for (const [dx, dz] of [
-    [-1, -1],
-    [1, -1],
-    [-1, 1],
-    [1, 1],
-  ])
+  for (const [dx, dz] of xy(-1, -1, 1, -1, -1, 1, 1, 1))
     s.box(
       [x + dx * r - 0.03 - (dx > 0 ? 0.03 : 0), 0, z + dz * r - 0.03 - (dz > 0 ? 0.03 : 0)],
       [x + dx * r + 0.03 - (dx > 0 ? 0.03 : 0), 0.42, z + dz * r + 0.03 - (dz > 0 ? 0.03 : 0)],
       shade(wood, 0.8),
     );
-  const back: Record<string, [V3, V3]> = {
-    n: [
-      [x - r, 0.5, z + r - 0.06],
-      [x + r, 1.05, z + r],
-    ],
-    s: [
-      [x - r, 0.5, z - r],
-      [x + r, 1.05, z - r + 0.06],
-    ],
-    e: [
-      [x + r - 0.06, 0.5, z - r],
-      [x + r, 1.05, z + r],
-    ],
-    w: [
-      [x - r, 0.5, z - r],
-      [x - r + 0.06, 1.05, z + r],
-    ],
+  const back: Record<string, V3[]> = {
+    n: xyz(x - r, 0.5, z + r - 0.06, x + r, 1.05, z + r),
+    s: xyz(x - r, 0.5, z - r, x + r, 1.05, z - r + 0.06),
+    e: xyz(x + r - 0.06, 0.5, z - r, x + r, 1.05, z + r),
+    w: xyz(x - r, 0.5, z - r, x - r + 0.06, 1.05, z + r),
   };
   const [a, b] = back[facing];
   s.box(a, b, wood, { top: wood });

@@ -1,6 +1,6 @@
 // Parts for the area maps, seen from above and drawn in layout units (the app's 360-wide window):
 // floors, walls, doors, windows, furniture, trees and the wordless signs.
-import { PAL, P2, circle, doc, ellipse, line, path, poly, rect, rng } from './svg';
+import { PAL, P2, circle, doc, ellipse, line, path, poly, rect, rng, xy } from './svg';
 
 export type R = [number, number, number, number]; // x0, y0, x1, y1 (inner faces)
 
@@ -274,19 +274,10 @@ export const gardenDoorSign = (x: number, y: number, s = 20): string =>
 /** North arrow: a needle whose north half is red, in a ring. */
 export function northArrow(x: number, y: number, r = 11): string {
   return `<g transform="translate(${x},${y})">${circle(0, 0, r, '#fdf8ee', { stroke: PAL.stoneDark, 'stroke-width': 0.8 })}${poly(
-    [
-      [0, -r * 0.82],
-      [r * 0.32, 0],
-      [-r * 0.32, 0],
-    ],
+    xy(0, -r * 0.82, r * 0.32, 0, -r * 0.32, 0),
     '#b0382f',
-  )}${poly(
-    [
-      [0, r * 0.82],
-      [r * 0.32, 0],
-      [-r * 0.32, 0],
-    ],
-    '#ffffff',
-    { stroke: PAL.stoneDeep, 'stroke-width': 0.6 },
-  )}</g>`;
+  )}${poly(xy(0, r * 0.82, r * 0.32, 0, -r * 0.32, 0), '#ffffff', {
+    stroke: PAL.stoneDeep,
+    'stroke-width': 0.6,
+  })}</g>`;
 }

@@ -1,6 +1,6 @@
 // Planes: flat drawings placed in 3D keep their perspective.
 import { FaceOpts, Scene, V3 } from './scene3d';
-import { P2 } from './svg';
+import { P2, xy } from './svg';
 
 /** A rectangle on a plane or the floor: x0, y0, x1, y1 (or x0, z0, x1, z1), in metres. */
 export type Span = [x0: number, y0: number, x1: number, y1: number];
@@ -31,12 +31,8 @@ export const ell = (cx: number, cy: number, rx: number, ry: number, k = 18): P2[
     return [cx + Math.cos(t) * rx, cy + Math.sin(t) * ry] as P2;
   });
 
-export const box2 = (x0: number, y0: number, x1: number, y1: number): P2[] => [
-  [x0, y0],
-  [x1, y0],
-  [x1, y1],
-  [x0, y1],
-];
+export const box2 = (x0: number, y0: number, x1: number, y1: number): P2[] =>
+  xy(x0, y0, x1, y0, x1, y1, x0, y1);
 
 /** Rectangle with a round head (doors, arcades, windows). */
 export function arch2(x0: number, y0: number, x1: number, y1: number, k = 12): P2[] {

@@ -182,3 +182,10 @@ export const PAL = {
   ink: '#3b2c22',
   bg: '#f4f7f6',
 };
+
+/** Points from a flat list of coordinates: xy(0, 0, 4, 0, 4, 3) is [[0, 0], [4, 0], [4, 3]]. */
+export function xy(...c: number[]): P2[] {
+  const out: P2[] = [];
+  for (let i = 0; i + 1 < c.length; i += 2) out.push([c[i], c[i + 1]]);
+  return out;
+}

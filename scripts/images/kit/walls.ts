@@ -1,7 +1,7 @@
 // Walls: the room shell with its floor and ceiling, and what is fixed to walls (panels, stone, hangings, pictures).
 import { arch2, box2, ell, flat, Plane, Span } from './planes';
-import { Scene, V3 } from './scene3d';
-import { P2, PAL, rng, shade } from './svg';
+import { Scene, V3, xyz } from './scene3d';
+import { P2, PAL, rng, shade, xy } from './svg';
 
 export type Wall = 'back' | 'left' | 'right' | 'front';
 
@@ -47,58 +47,13 @@ export function room(s: Scene, r: RoomModel): void {
   const rnd = rng(r.seed ?? 7);
   const wc = (k: Wall): string => r.walls?.[k] ?? r.wall;
   // Shell: slight shade differences give the flat walls depth.
-  s.face(
-    [
-      [0, 0, d],
-      [w, 0, d],
-      [w, h, d],
-      [0, h, d],
-    ],
-    wc('back'),
-    { layer: 0 },
-  );
-  s.face(
-    [
-      [0, 0, 0],
-      [0, 0, d],
-      [0, h, d],
-      [0, h, 0],
-    ],
-    shade(wc('left'), 0.9),
-    { layer: 0 },
-  );
-  s.face(
-    [
-      [w, 0, d],
-      [w, 0, 0],
-      [w, h, 0],
-      [w, h, d],
-    ],
-    shade(wc('right'), 0.94),
-    { layer: 0 },
-  );
-  s.face(
-    [
-      [w, 0, 0],
-      [0, 0, 0],
-      [0, h, 0],
-      [w, h, 0],
-    ],
-    shade(wc('front'), 0.96),
-    { layer: 0 },
-  );
+  s.face(xyz(0, 0, d, w, 0, d, w, h, d, 0, h, d), wc('back'), { layer: 0 });
+  s.face(xyz(0, 0, 0, 0, 0, d, 0, h, d, 0, h, 0), shade(wc('left'), 0.9), { layer: 0 });
+  s.face(xyz(w, 0, d, w, 0, 0, w, h, 0, w, h, d), shade(wc('right'), 0.94), { layer: 0 });
+  s.face(xyz(w, 0, 0, 0, 0, 0, 0, h, 0, w, h, 0), shade(wc('front'), 0.96), { layer: 0 });
   // Floor.
   const f = r.floor;
-  s.face(
-    [
-      [0, 0, 0],
-      [w, 0, 0],
-      [w, 0, d],
-      [0, 0, d],
-    ],
-    f.b,
-    { layer: 0 },
-  );
+  s.face(xyz(0, 0, 0, w, 0, 0, w, 0, d, 0, 0, d), f.b, { layer: 0 });
   const nx = Math.ceil(w / f.size);
   const nz = Math.ceil(d / f.size);
   if (f.kind === 'checker' || f.kind === 'diamond') {
@@ -114,12 +69,7 @@ export function room(s: Scene, r: RoomModel): void {
           flat(
             s,
             floorPlane,
-            [
-              [(x0 + x1) / 2, z0],
-              [x1, (z0 + z1) / 2],
-              [(x0 + x1) / 2, z1],
-              [x0, (z0 + z1) / 2],
-            ],
+            xy((x0 + x1) / 2, z0, x1, (z0 + z1) / 2, (x0 + x1) / 2, z1, x0, (z0 + z1) / 2),
             f.a,
           );
       }
@@ -164,51 +114,17 @@ export function room(s: Scene, r: RoomModel): void {
   // Ceiling.
   const c = r.ceiling;
   if (c.kind === 'flat' || c.kind === 'beams') {
-    s.face(
-      [
-        [0, h, 0],
-        [0, h, d],
-        [w, h, d],
-        [w, h, 0],
-      ],
-      c.color,
-      { layer: 0 },
-    );
+    s.face(xyz(0, h, 0, 0, h, d, w, h, d, w, h, 0), c.color, { layer: 0 });
     if (c.kind === 'beams') {
       const bc = c.beam ?? PAL.woodDark;
       const zs: number[] = [];
       for (let z = 0.6; z < d; z += 1.3) zs.push(z);
       for (const z of zs.reverse()) {
-        s.face(
-          [
-            [0, h - 0.3, z],
-            [w, h - 0.3, z],
-            [w, h - 0.3, z + 0.3],
-            [0, h - 0.3, z + 0.3],
-          ],
-          bc,
-          { layer: 0 },
-        );
-        s.face(
-          [
-            [0, h - 0.3, z],
-            [w, h - 0.3, z],
-            [w, h, z],
-            [0, h, z],
-          ],
-          shade(bc, 1.15),
-          { layer: 0 },
-        );
-        s.face(
-          [
-            [0, h - 0.3, z + 0.3],
-            [w, h - 0.3, z + 0.3],
-            [w, h, z + 0.3],
-            [0, h, z + 0.3],
-          ],
-          shade(bc, 0.8),
-          { layer: 0 },
-        );
+        s.face(xyz(0, h - 0.3, z, w, h - 0.3, z, w, h - 0.3, z + 0.3, 0, h - 0.3, z + 0.3), bc, { layer: 0 });
+        s.face(xyz(0, h - 0.3, z, w, h - 0.3, z, w, h, z, 0, h, z), shade(bc, 1.15), { layer: 0 });
+        s.face(xyz(0, h - 0.3, z + 0.3, w, h - 0.3, z + 0.3, w, h, z + 0.3, 0, h, z + 0.3), shade(bc, 0.8), {
+          layer: 0,
+        });
       }
     }
   } else {
@@ -225,16 +141,7 @@ export function room(s: Scene, r: RoomModel): void {
       const [x1, y1] = prof[i + 1];
       const mid = Math.abs(i + 0.5 - k / 2) / (k / 2);
       const col = shade(c.color, 1.02 - mid * 0.14 + (i < k / 2 ? -0.03 : 0.02));
-      s.face(
-        [
-          [x0, y0, 0],
-          [x0, y0, d],
-          [x1, y1, d],
-          [x1, y1, 0],
-        ],
-        col,
-        { layer: 0 },
-      );
+      s.face(xyz(x0, y0, 0, x0, y0, d, x1, y1, d, x1, y1, 0), col, { layer: 0 });
     }
     s.face(
       prof.map(([x, y]) => [x, y, d] as V3),
@@ -247,26 +154,10 @@ export function room(s: Scene, r: RoomModel): void {
       { layer: 0 },
     );
     if (r.cornice) {
-      s.face(
-        [
-          [0, h, 0],
-          [0, h, d],
-          [0.15, h + 0.12, d],
-          [0.15, h + 0.12, 0],
-        ],
-        shade(r.cornice, 0.9),
-        { layer: 0 },
-      );
-      s.face(
-        [
-          [w, h, 0],
-          [w, h, d],
-          [w - 0.15, h + 0.12, d],
-          [w - 0.15, h + 0.12, 0],
-        ],
-        r.cornice,
-        { layer: 0 },
-      );
+      s.face(xyz(0, h, 0, 0, h, d, 0.15, h + 0.12, d, 0.15, h + 0.12, 0), shade(r.cornice, 0.9), {
+        layer: 0,
+      });
+      s.face(xyz(w, h, 0, w, h, d, w - 0.15, h + 0.12, d, w - 0.15, h + 0.12, 0), r.cornice, { layer: 0 });
     }
   }
 }
@@ -360,17 +251,7 @@ export function damask(
   let row = 0;
   for (let y = y0 + step / 2; y < y1 - step / 3; y += step * 0.8, row++) {
     for (let x = x0 + (row % 2 ? step : step / 2); x < x1 - step / 3; x += step) {
-      flat(
-        s,
-        p,
-        [
-          [x, y - step * 0.28],
-          [x + step * 0.16, y],
-          [x, y + step * 0.28],
-          [x - step * 0.16, y],
-        ],
-        motif,
-      );
+      flat(s, p, xy(x, y - step * 0.28, x + step * 0.16, y, x, y + step * 0.28, x - step * 0.16, y), motif);
     }
   }
 }
@@ -448,11 +329,14 @@ export function ceilingSky(
     flat(
       s,
       p,
-      [
-        [cx + Math.cos(t - 0.06) * r1, cz + Math.sin(t - 0.06) * r1],
-        [cx + Math.cos(t) * r2, cz + Math.sin(t) * r2],
-        [cx + Math.cos(t + 0.06) * r1, cz + Math.sin(t + 0.06) * r1],
-      ],
+      xy(
+        cx + Math.cos(t - 0.06) * r1,
+        cz + Math.sin(t - 0.06) * r1,
+        cx + Math.cos(t) * r2,
+        cz + Math.sin(t) * r2,
+        cx + Math.cos(t + 0.06) * r1,
+        cz + Math.sin(t + 0.06) * r1,
+      ),
       '#f6dc8e',
     );
   }
@@ -475,23 +359,7 @@ export function ceilingSky(
     const x = x0 + 0.15 * (x1 - x0) + rnd() * 0.7 * (x1 - x0);
     const z = z0 + 0.15 * (z1 - z0) + rnd() * 0.7 * (z1 - z0);
     const w = 0.25 + rnd() * 0.15;
-    flat(
-      s,
-      p,
-      [
-        [x - w, z - w * 0.5],
-        [x, z],
-        [x + w, z - w * 0.5],
-        [x, z + w * 0.25],
-      ],
-      '#3b4a5a',
-    );
+    flat(s, p, xy(x - w, z - w * 0.5, x, z, x + w, z - w * 0.5, x, z + w * 0.25), '#3b4a5a');
   }
-  for (const [ax, az] of [
-    [x0, z0],
-    [x1, z0],
-    [x0, z1],
-    [x1, z1],
-  ])
-    flat(s, p, ell(ax, az, 0.5, 0.5, 14), frame);
+  for (const [ax, az] of xy(x0, z0, x1, z0, x0, z1, x1, z1)) flat(s, p, ell(ax, az, 0.5, 0.5, 14), frame);
 }

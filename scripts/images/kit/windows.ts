@@ -1,7 +1,7 @@
 // Windows: frames and glazing on a wall, and the patches of sun they cast.
 import { arch2, at, box2, ell, flat, Plane, Span } from './planes';
 import { Scene, V3 } from './scene3d';
-import { P2, PAL, rng, shade } from './svg';
+import { P2, PAL, rng, shade, xy } from './svg';
 
 /** How a window looks: its frame, glass and bars, and what shows through it. */
 export interface WindowLook {
@@ -24,11 +24,7 @@ export function windowOn(s: Scene, p: Plane, ...[x0, y0, x1, y1, o = {}]: [...Sp
     const H = y1 - y0;
     const W = x1 - x0;
     const hz = y0 + H * 0.34;
-    const pts: P2[] = [
-      [x0, y0],
-      [x1, y0],
-      [x1, hz],
-    ];
+    const pts: P2[] = xy(x0, y0, x1, y0, x1, hz);
     for (let i = 8; i >= 0; i--)
       pts.push([x0 + (W * i) / 8, hz + H * (0.05 + 0.04 * Math.sin(i * 1.7 + x0))]);
     flat(s, p, pts, '#8fae86');
@@ -45,17 +41,7 @@ export function windowOn(s: Scene, p: Plane, ...[x0, y0, x1, y1, o = {}]: [...Sp
     } else {
       flat(s, p, box2(x0, y0 + H * 0.12, x1, y0 + H * 0.16), PAL.hedge);
       flat(s, p, box2(x0, y0 + H * 0.24, x1, y0 + H * 0.27), PAL.hedge);
-      flat(
-        s,
-        p,
-        [
-          [x0 + W * 0.35, y0],
-          [x0 + W * 0.65, y0],
-          [x0 + W * 0.52, hz],
-          [x0 + W * 0.48, hz],
-        ],
-        PAL.gravel,
-      );
+      flat(s, p, xy(x0 + W * 0.35, y0, x0 + W * 0.65, y0, x0 + W * 0.52, hz, x0 + W * 0.48, hz), PAL.gravel);
     }
   }
   const bar = o.bars ?? shade(fr, 0.85);
