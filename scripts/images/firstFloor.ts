@@ -14,24 +14,15 @@ import {
   painting,
   ribs,
   room,
-  RoomModel,
   vaultY,
   wallLen,
   wallPlane,
+  model,
 } from './kit/walls';
 import { stainedWindow, sunPatch, windowOn } from './kit/windows';
 
-const ENTRANCE: RoomModel = {
-  w: 10,
-  h: 4.6,
-  d: 12,
-  wall: '#f1e1bf',
-  floor: { kind: 'checker', a: '#8f8a7c', b: '#efe5cf', size: 0.8 },
-  ceiling: { kind: 'barrel', color: '#f4e8cf', rise: 2.6 },
-  dado: { h: 0.9, color: PAL.stone },
-  cornice: PAL.stoneLight,
-  seed: 3,
-};
+// prettier-ignore
+const ENTRANCE = model([10, 4.6, 12, 3], '#f1e1bf', ['checker', '#8f8a7c', '#efe5cf', 0.8], ['barrel', '#f4e8cf', 2.6], [0.9, PAL.stone], PAL.stoneLight);
 
 function entranceHall(s: Scene, sunny: boolean): void {
   const r = ENTRANCE;
@@ -74,15 +65,8 @@ function entranceHall(s: Scene, sunny: boolean): void {
   chandelier(s, [5, vaultY(r, 5) - 0.01, 6], false, 1.1);
 }
 
-const GUARD: RoomModel = {
-  w: 8,
-  h: 4,
-  d: 10,
-  wall: '#cfae78',
-  floor: { kind: 'flags', a: '#b9a88b', b: '#7d6c54', size: 0.9 },
-  ceiling: { kind: 'beams', color: '#8a6a48', beam: '#4f3522' },
-  seed: 9,
-};
+// prettier-ignore
+const GUARD = model([8, 4, 10, 9], '#cfae78', ['flags', '#b9a88b', '#7d6c54', 0.9], ['beams', '#8a6a48', '#4f3522']);
 
 function guardRoom(s: Scene): void {
   const r = GUARD;
@@ -127,18 +111,8 @@ function guardRoom(s: Scene): void {
   );
 }
 
-const CHAPEL: RoomModel = {
-  w: 8,
-  h: 6.5,
-  d: 16,
-  wall: '#f5ecd8',
-  walls: { back: '#efe0c0' },
-  floor: { kind: 'diamond', a: '#b4584a', b: '#efe3cb', size: 0.7 },
-  ceiling: { kind: 'barrel', color: '#f3e6cb', rise: 3 },
-  dado: { h: 1.1, color: '#d9c29a' },
-  cornice: PAL.goldLight,
-  seed: 5,
-};
+// prettier-ignore
+const CHAPEL = model([8, 6.5, 16, 5], '#f5ecd8', ['diamond', '#b4584a', '#efe3cb', 0.7], ['barrel', '#f3e6cb', 3], [1.1, '#d9c29a'], PAL.goldLight, { back: '#efe0c0' });
 
 function chapel(s: Scene, candles: boolean): void {
   const r = CHAPEL;
@@ -252,16 +226,8 @@ function chapel(s: Scene, candles: boolean): void {
 }
 
 // Grand Staircase and Upper Landing share one stairwell.
-const STAIR: RoomModel = {
-  w: 10,
-  h: 9,
-  d: 12,
-  wall: '#ecd3a2',
-  floor: { kind: 'checker', a: '#9a8f7b', b: '#efe5cf', size: 0.8 },
-  ceiling: { kind: 'flat', color: '#f3e6cb' },
-  cornice: PAL.stoneLight,
-  seed: 12,
-};
+// prettier-ignore
+const STAIR = model([10, 9, 12, 12], '#ecd3a2', ['checker', '#9a8f7b', '#efe5cf', 0.8], ['flat', '#f3e6cb'], undefined, PAL.stoneLight);
 
 export const LAND = 4.6; // height of the upper floor
 
@@ -497,16 +463,8 @@ function courtyard(s: Scene, o: { dusk?: boolean } = {}): void {
       );
 }
 
-const KITCHEN: RoomModel = {
-  w: 10,
-  h: 4.6,
-  d: 9,
-  wall: '#efe6d2',
-  floor: { kind: 'bricks', a: '#b5694a', b: '#7b4532', size: 0.5 },
-  ceiling: { kind: 'barrel', color: '#e9dcc3', rise: 1.6 },
-  dado: { h: 1.0, color: '#d9c8a8' },
-  seed: 14,
-};
+// prettier-ignore
+const KITCHEN = model([10, 4.6, 9, 14], '#efe6d2', ['bricks', '#b5694a', '#7b4532', 0.5], ['barrel', '#e9dcc3', 1.6], [1.0, '#d9c8a8']);
 
 function copperPan(s: Scene, p: Plane, u: number, v: number, r: number): void {
   flat(s, p, box2(u - 0.03, v + r * 0.8, u + 0.03, v + r * 2.2), '#7a4a2a');
@@ -559,17 +517,8 @@ function kitchen(s: Scene): void {
   s.cylinder([0.9, 0.9, 7.4], 0.25, 0.35, PAL.copper, { top: shade(PAL.copper, 0.7) });
 }
 
-const TREASURY: RoomModel = {
-  w: 6,
-  h: 3.4,
-  d: 7,
-  wall: '#6b2e2a',
-  floor: { kind: 'checker', a: '#3b3a3f', b: '#cfc6b4', size: 0.6 },
-  ceiling: { kind: 'barrel', color: '#e6d5b4', rise: 1.3 },
-  dado: { h: 0.8, color: '#3f2a22' },
-  cornice: PAL.gold,
-  seed: 2,
-};
+// prettier-ignore
+const TREASURY = model([6, 3.4, 7, 2], '#6b2e2a', ['checker', '#3b3a3f', '#cfc6b4', 0.6], ['barrel', '#e6d5b4', 1.3], [0.8, '#3f2a22'], PAL.gold);
 
 function silverSprite(kind: number): string {
   const sv = PAL.silver;
@@ -626,15 +575,8 @@ function treasury(s: Scene): void {
   chandelier(s, [3, vaultY(r, 3) - 0.01, 3.5], true, 0.8);
 }
 
-const LIBRARY: RoomModel = {
-  w: 12,
-  h: 7,
-  d: 14,
-  wall: '#7a5236',
-  floor: { kind: 'boards', a: '#b07a48', b: '#8a5a34', size: 0.22 },
-  ceiling: { kind: 'flat', color: '#caa06a' },
-  seed: 21,
-};
+// prettier-ignore
+const LIBRARY = model([12, 7, 14, 21], '#7a5236', ['boards', '#b07a48', '#8a5a34', 0.22], ['flat', '#caa06a']);
 
 function library(s: Scene): void {
   const r = LIBRARY;
@@ -706,17 +648,8 @@ function library(s: Scene): void {
   s.sprite([2.2, 0, 10.5], globeSprite(), { scale: 1.2 });
 }
 
-const MAPROOM: RoomModel = {
-  w: 8,
-  h: 4.6,
-  d: 9,
-  wall: '#8fa38c',
-  floor: { kind: 'boards', a: '#a8744a', b: '#7c5232', size: 0.25 },
-  ceiling: { kind: 'flat', color: '#efe3c7' },
-  dado: { h: 0.95, color: '#6b4a30' },
-  cornice: '#efe3c7',
-  seed: 31,
-};
+// prettier-ignore
+const MAPROOM = model([8, 4.6, 9, 31], '#8fa38c', ['boards', '#a8744a', '#7c5232', 0.25], ['flat', '#efe3c7'], [0.95, '#6b4a30'], '#efe3c7');
 
 function mapRoom(s: Scene): void {
   const r = MAPROOM;
@@ -785,16 +718,8 @@ function mapRoom(s: Scene): void {
   chair(s, 4, 3.1, 's', '#6b4a2e', '#3f5a3a');
 }
 
-const ARMOURY: RoomModel = {
-  w: 8,
-  h: 4.8,
-  d: 12,
-  wall: '#e9dcc2',
-  floor: { kind: 'flags', a: '#b3a690', b: '#7a6d5c', size: 1.0 },
-  ceiling: { kind: 'beams', color: '#d9c8a8', beam: '#5a3d26' },
-  dado: { h: 0.7, color: '#b9a88b' },
-  seed: 41,
-};
+// prettier-ignore
+const ARMOURY = model([8, 4.8, 12, 41], '#e9dcc2', ['flags', '#b3a690', '#7a6d5c', 1.0], ['beams', '#d9c8a8', '#5a3d26'], [0.7, '#b9a88b']);
 
 function armoury(s: Scene): void {
   const r = ARMOURY;

@@ -7,20 +7,12 @@ import { arch2, at, box2, ell, flat, Plane } from './kit/planes';
 import { citrusSprite, coneSprite, treeSprite, urnSprite } from './kit/plants';
 import { Scene, V3, xyz } from './kit/scene3d';
 import { ellipse, P2, PAL, path, rng, shade, xy } from './kit/svg';
-import { room, RoomModel, wallPlane } from './kit/walls';
+import { room, wallPlane, model } from './kit/walls';
 import { sunPatch, windowOn } from './kit/windows';
 
 function orangeryInside(s: Scene, closeTub: boolean): void {
-  const r: RoomModel = {
-    w: 9,
-    h: 7,
-    d: 25,
-    wall: '#f1e3c6',
-    floor: { kind: 'flags', a: '#e3d2ae', b: '#b9a582', size: 1.0 },
-    ceiling: { kind: 'cove', color: '#f4ead4', rise: 1.2 },
-    cornice: PAL.stoneLight,
-    seed: 141,
-  };
+  // prettier-ignore
+  const r = model([9, 7, 25, 141], '#f1e3c6', ['flags', '#e3d2ae', '#b9a582', 1.0], ['cove', '#f4ead4', 1.2], undefined, PAL.stoneLight);
   room(s, r);
   const right = wallPlane(r, 'right', 0.01);
   // The glazed south front: tall arched windows floor to cornice.

@@ -5,20 +5,11 @@ import { afternoon, cam, cool, inside, warm } from './kit/light';
 import { arch2, box2, ell, flat, Plane } from './kit/planes';
 import { Scene, V3, xyz } from './kit/scene3d';
 import { circle, ellipse, P2, PAL, path, rect, rng, shade, xy } from './kit/svg';
-import { damask, painting, panels, room, RoomModel, vaultY, wallLen, wallPlane } from './kit/walls';
+import { damask, painting, panels, room, vaultY, wallLen, wallPlane, model } from './kit/walls';
 import { sunPatch, windowOn } from './kit/windows';
 
-const THRONE: RoomModel = {
-  w: 10,
-  h: 6.4,
-  d: 16,
-  wall: PAL.damask,
-  floor: { kind: 'diamond', a: '#a86d3e', b: '#d7a66c', size: 0.9 },
-  ceiling: { kind: 'cove', color: '#f5ead2', rise: 1.3 },
-  dado: { h: 1.0, color: '#f1e3c4' },
-  cornice: PAL.gold,
-  seed: 51,
-};
+// prettier-ignore
+const THRONE = model([10, 6.4, 16, 51], PAL.damask, ['diamond', '#a86d3e', '#d7a66c', 0.9], ['cove', '#f5ead2', 1.3], [1.0, '#f1e3c4'], PAL.gold);
 
 function throneChair(s: Scene, x: number, z: number): void {
   const g = PAL.gold;
@@ -91,17 +82,8 @@ function throneRoom(s: Scene): void {
   }
 }
 
-const AUDIENCE: RoomModel = {
-  w: 8,
-  h: 6,
-  d: 10,
-  wall: '#b9c7a4',
-  floor: { kind: 'checker', a: '#c9a26e', b: '#e7cf9e', size: 0.7 },
-  ceiling: { kind: 'cove', color: '#f5ecd6', rise: 1.0 },
-  dado: { h: 0.95, color: '#efe3c7' },
-  cornice: PAL.goldLight,
-  seed: 61,
-};
+// prettier-ignore
+const AUDIENCE = model([8, 6, 10, 61], '#b9c7a4', ['checker', '#c9a26e', '#e7cf9e', 0.7], ['cove', '#f5ecd6', 1.0], [0.95, '#efe3c7'], PAL.goldLight);
 
 function audience(s: Scene): void {
   const r = AUDIENCE;
@@ -167,17 +149,8 @@ function audience(s: Scene): void {
   );
 }
 
-const MIRRORS: RoomModel = {
-  w: 8,
-  h: 7,
-  d: 30,
-  wall: '#f3e6c8',
-  floor: { kind: 'diamond', a: '#a8703e', b: '#d8a96e', size: 1.0 },
-  ceiling: { kind: 'barrel', color: '#f5ead2', rise: 2.2 },
-  dado: { h: 1.0, color: '#e8d2a4' },
-  cornice: PAL.gold,
-  seed: 71,
-};
+// prettier-ignore
+const MIRRORS = model([8, 7, 30, 71], '#f3e6c8', ['diamond', '#a8703e', '#d8a96e', 1.0], ['barrel', '#f5ead2', 2.2], [1.0, '#e8d2a4'], PAL.gold);
 
 function hallOfMirrors(s: Scene): void {
   const r = MIRRORS;
@@ -246,17 +219,8 @@ function hallOfMirrors(s: Scene): void {
   for (let z = 4; z < r.d - 3; z += 7) bench(s, r.w - 0.9, z, r.w - 0.35, z + 1.8, PAL.gold, PAL.damask);
 }
 
-const MUSIC: RoomModel = {
-  w: 8,
-  h: 5.4,
-  d: 9,
-  wall: '#c7dade',
-  floor: { kind: 'boards', a: '#c08a52', b: '#8c5e36', size: 0.2 },
-  ceiling: { kind: 'flat', color: '#f6eed9' },
-  dado: { h: 0.9, color: '#f1e8d2' },
-  cornice: PAL.goldLight,
-  seed: 81,
-};
+// prettier-ignore
+const MUSIC = model([8, 5.4, 9, 81], '#c7dade', ['boards', '#c08a52', '#8c5e36', 0.2], ['flat', '#f6eed9'], [0.9, '#f1e8d2'], PAL.goldLight);
 
 /** A harpsichord on its stand, lid raised on its stick: the wing shape reads even as a thumbnail. */
 function harpsichord(s: Scene, x: number, z: number): void {
@@ -423,17 +387,8 @@ function musicRoom(s: Scene): void {
   chandelier(s, [4, r.h - 0.01, 4.5], true, 1.1);
 }
 
-const BEDCHAMBER: RoomModel = {
-  w: 9,
-  h: 6,
-  d: 10,
-  wall: '#4f7a78',
-  floor: { kind: 'diamond', a: '#a8703e', b: '#d4a46a', size: 0.8 },
-  ceiling: { kind: 'cove', color: '#f5ecd6', rise: 1.0 },
-  dado: { h: 0.95, color: '#f1e8d2' },
-  cornice: PAL.gold,
-  seed: 91,
-};
+// prettier-ignore
+const BEDCHAMBER = model([9, 6, 10, 91], '#4f7a78', ['diamond', '#a8703e', '#d4a46a', 0.8], ['cove', '#f5ecd6', 1.0], [0.95, '#f1e8d2'], PAL.gold);
 
 function bedchamber(s: Scene): void {
   const r = BEDCHAMBER;
@@ -486,17 +441,8 @@ function bedchamber(s: Scene): void {
   chandelier(s, [4.5, vaultY(r, 4.5) - 0.01, 4], false, 1.2);
 }
 
-const STUDY: RoomModel = {
-  w: 6,
-  h: 4.5,
-  d: 7,
-  wall: '#6f8f6a',
-  floor: { kind: 'boards', a: '#a06c40', b: '#74492a', size: 0.2 },
-  ceiling: { kind: 'flat', color: '#efe3c7' },
-  dado: { h: 1.1, color: PAL.wood },
-  cornice: PAL.goldLight,
-  seed: 111,
-};
+// prettier-ignore
+const STUDY = model([6, 4.5, 7, 111], '#6f8f6a', ['boards', '#a06c40', '#74492a', 0.2], ['flat', '#efe3c7'], [1.1, PAL.wood], PAL.goldLight);
 
 export function bureau(s: Scene, x: number, z: number, open: boolean): void {
   const w = PAL.woodLight;
@@ -603,18 +549,8 @@ function study(s: Scene, open = false): void {
   chandelier(s, [3, r.h - 0.01, 3.5], false, 0.8);
 }
 
-const GALLERY: RoomModel = {
-  w: 7,
-  h: 6,
-  d: 26,
-  wall: '#c9b48a',
-  walls: { right: '#9c4a3a' },
-  floor: { kind: 'boards', a: '#b47e4a', b: '#8a5a34', size: 0.24 },
-  ceiling: { kind: 'cove', color: '#f5ecd6', rise: 1.0 },
-  dado: { h: 0.95, color: '#efe3c7' },
-  cornice: PAL.gold,
-  seed: 131,
-};
+// prettier-ignore
+const GALLERY = model([7, 6, 26, 131], '#c9b48a', ['boards', '#b47e4a', '#8a5a34', 0.24], ['cove', '#f5ecd6', 1.0], [0.95, '#efe3c7'], PAL.gold, { right: '#9c4a3a' });
 
 function portraitGallery(s: Scene): void {
   const r = GALLERY;

@@ -23,6 +23,40 @@ export interface RoomModel {
   seed?: number;
 }
 
+type Ceiling = RoomModel['ceiling'];
+
+/**
+ * A room in one line: [width, height, depth in metres, seed], wall colour, floor [kind, colour a, colour b,
+ * tile size], ceiling [kind, colour, vault rise or beam colour], then dado [height, colour], cornice colour and
+ * colours of single walls where they differ.
+ */
+export function model(
+  [w, h, d, seed]: [number, number, number, number],
+  wall: string,
+  [kind, a, b, size]: [RoomModel['floor']['kind'], string, string, number],
+  [ceilingKind, color, riseOrBeam]: [Ceiling['kind'], string, (number | string)?],
+  dado?: [number, string],
+  cornice?: string,
+  walls?: RoomModel['walls'],
+): RoomModel {
+  const ceiling: Ceiling =
+    typeof riseOrBeam === 'string'
+      ? { kind: ceilingKind, color, beam: riseOrBeam }
+      : { kind: ceilingKind, color, rise: riseOrBeam };
+  return {
+    w,
+    h,
+    d,
+    seed,
+    wall,
+    walls,
+    floor: { kind, a, b, size },
+    ceiling,
+    dado: dado && { h: dado[0], color: dado[1] },
+    cornice,
+  };
+}
+
 /** A wall as a plane: a runs along the wall (left to right seen from inside), b upwards. */
 export function wallPlane(r: RoomModel, wall: Wall, off = 0.015): Plane {
   switch (wall) {
