@@ -16,6 +16,8 @@ import {
   shade,
   text,
   xy,
+  fade,
+  P2,
 } from './kit/svg';
 
 const W = 800;
@@ -52,31 +54,27 @@ function sundialFace(): string {
   s += ellipse(cx, cy, rx, ry, PAL.bronzeLight);
   s += ellipse(cx, cy, rx - 18, ry - 12, '#b8894e');
   s += ellipse(cx, cy, rx - 70, ry - 46, 'none', { stroke: PAL.bronze, 'stroke-width': 2 });
+  // A line along the dial at angle a, from and to the given insets of the rim.
+  const ray = (a: number, [x0, y0]: P2, [x1, y1]: P2, w: number): string =>
+    line(
+      cx + Math.cos(a) * (rx - x0),
+      cy - Math.sin(a) * (ry - y0),
+      cx + Math.cos(a) * (rx - x1),
+      cy - Math.sin(a) * (ry - y1),
+      PAL.bronze,
+      w,
+    );
   const numerals = ['VI', 'VII', 'VIII', 'IX', 'X', 'XI', 'XII', 'I', 'II', 'III', 'IV', 'V', 'VI'];
   numerals.forEach((nm, i) => {
     const a = Math.PI - (i / 12) * Math.PI;
     const x = cx + Math.cos(a) * (rx - 44);
     const y = cy - Math.sin(a) * (ry - 30);
-    s += line(
-      cx + Math.cos(a) * (rx - 70),
-      cy - Math.sin(a) * (ry - 46),
-      cx + Math.cos(a) * (rx - 18),
-      cy - Math.sin(a) * (ry - 12),
-      PAL.bronze,
-      2.5,
-    );
+    s += ray(a, [70, 46], [18, 12], 2.5);
     s += text(x, y + 8, nm, 22, '#5a3d1e', { 'font-family': SERIF, 'font-weight': 'bold' });
   });
   for (let i = 0; i < 48; i++) {
     const a = Math.PI - (i / 48) * Math.PI;
-    s += line(
-      cx + Math.cos(a) * (rx - 70),
-      cy - Math.sin(a) * (ry - 46),
-      cx + Math.cos(a) * (rx - 60),
-      cy - Math.sin(a) * (ry - 40),
-      PAL.bronze,
-      1.2,
-    );
+    s += ray(a, [70, 46], [60, 40], 1.2);
   }
   s += text(cx, cy + 96, '1702', 34, '#5a3d1e', {
     'font-family': SERIF,
@@ -127,17 +125,7 @@ function baluster(x: number, base: number, h: number, stone: string): string {
 
 /** Stone balusters of the Grand Staircase rising with the handrail, window light from the left. */
 function balustrade(): string {
-  const defs = linGrad(
-    'bwall',
-    [
-      [0, '#f3dfb4'],
-      [1, '#d9bb84'],
-    ],
-    0,
-    0,
-    1,
-    0,
-  );
+  const defs = linGrad('bwall', fade('#f3dfb4', '#d9bb84'), 0, 0, 1, 0);
   let s = rect(0, 0, W, H, 'url(#bwall)');
   for (let y = 0; y < H; y += 56)
     for (let x = (y / 56) % 2 ? -60 : 0; x < W; x += 120)
@@ -167,10 +155,7 @@ function balustrade(): string {
 
 /** An Ionic capital of the courtyard arcade against the sky, the arch springing above it. */
 function capital(): string {
-  const defs = linGrad('csky', [
-    [0, '#7fb6df'],
-    [1, '#d8ebf2'],
-  ]);
+  const defs = linGrad('csky', fade('#7fb6df', '#d8ebf2'));
   let s = '';
   const st = PAL.stone;
   const lt = PAL.stoneLight;
@@ -234,16 +219,7 @@ function capital(): string {
 
 /** Wax seals and a bronze seal matrix on the velvet of a treasury case. */
 function seals(): string {
-  const defs = radGrad(
-    'vel',
-    [
-      [0, '#5a2a3a'],
-      [1, '#2e1620'],
-    ],
-    0.5,
-    0.45,
-    0.7,
-  );
+  const defs = radGrad('vel', fade('#5a2a3a', '#2e1620'), 0.5, 0.45, 0.7);
   let s = rect(0, 0, W, H, 'url(#vel)');
   for (let i = 0; i < 14; i++)
     s += path(`M${i * 60 - 40} 0 Q${i * 60} 300 ${i * 60 - 30} 600`, 'none', {
@@ -381,16 +357,7 @@ function openBook(): string {
 
 /** The estate map of the Map Room: river, palace, formal garden and fields. */
 function estateMap(): string {
-  const defs = radGrad(
-    'parch',
-    [
-      [0, '#f3e4bf'],
-      [1, '#d9bf8a'],
-    ],
-    0.5,
-    0.5,
-    0.7,
-  );
+  const defs = radGrad('parch', fade('#f3e4bf', '#d9bf8a'), 0.5, 0.5, 0.7);
   let s = rect(0, 0, W, H, PAL.woodDark);
   s += rect(24, 24, W - 48, H - 48, 'url(#parch)');
   s += rect(40, 40, W - 80, H - 80, 'none', { stroke: '#8a6a3e', 'stroke-width': 3 });
@@ -476,16 +443,7 @@ function estateMap(): string {
 /** Ceremonial close helmet with etched gilding and a plume. */
 function helmet(): string {
   const defs =
-    radGrad(
-      'arm',
-      [
-        [0, '#6b5a48'],
-        [1, '#2a211c'],
-      ],
-      0.5,
-      0.4,
-      0.7,
-    ) +
+    radGrad('arm', fade('#6b5a48', '#2a211c'), 0.5, 0.4, 0.7) +
     linGrad(
       'steel',
       [

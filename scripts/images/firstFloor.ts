@@ -11,13 +11,14 @@ import {
   ceilingSky,
   damask,
   doorway,
+  model,
   painting,
   ribs,
   room,
+  vaultQuad,
   vaultY,
   wallLen,
   wallPlane,
-  model,
 } from './kit/walls';
 import { stainedWindow, sunPatch, windowOn } from './kit/windows';
 
@@ -123,20 +124,7 @@ function chapel(s: Scene, candles: boolean): void {
     for (let i = 3; i < k - 3; i++) {
       const xa = (r.w * i) / k;
       const xb = (r.w * (i + 1)) / k;
-      const pts: V3[] = xyz(
-        xa,
-        vaultY(r, xa) - 0.02,
-        z0,
-        xb,
-        vaultY(r, xb) - 0.02,
-        z0,
-        xb,
-        vaultY(r, xb) - 0.02,
-        z0 + 5,
-        xa,
-        vaultY(r, xa) - 0.02,
-        z0 + 5,
-      );
+      const pts = vaultQuad(r, xa, xb, z0, z0 + 5, 0.02);
       s.face(pts, mix('#a9d0e6', '#d6e9f1', Math.abs(i - k / 2) / (k / 2)), {
         layer: 0,
         extra: { stroke: '#a9d0e6', 'stroke-width': 0.4 },

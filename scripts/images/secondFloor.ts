@@ -5,7 +5,18 @@ import { afternoon, cam, cool, inside, warm } from './kit/light';
 import { arch2, box2, ell, flat, Plane } from './kit/planes';
 import { Scene, V3, xyz } from './kit/scene3d';
 import { circle, ellipse, P2, PAL, path, rect, rng, shade, xy } from './kit/svg';
-import { damask, painting, panels, room, vaultY, wallLen, wallPlane, model } from './kit/walls';
+import {
+  damask,
+  model,
+  painting,
+  panels,
+  panelsAround,
+  room,
+  vaultQuad,
+  vaultY,
+  wallLen,
+  wallPlane,
+} from './kit/walls';
 import { sunPatch, windowOn } from './kit/windows';
 
 // prettier-ignore
@@ -88,17 +99,7 @@ const AUDIENCE = model([8, 6, 10, 61], '#b9c7a4', ['checker', '#c9a26e', '#e7cf9
 function audience(s: Scene): void {
   const r = AUDIENCE;
   room(s, r);
-  for (const k of ['back', 'left', 'right', 'front'] as const)
-    panels(
-      s,
-      wallPlane(r, k, 0.01),
-      wallLen(r, k),
-      1.15,
-      r.h - 0.55,
-      PAL.goldLight,
-      '#aebd98',
-      Math.round(wallLen(r, k) / 2),
-    );
+  panelsAround(s, r, 1.15, r.h - 0.55, PAL.goldLight, '#aebd98', 2);
   const back = wallPlane(r, 'back', 0.005);
   // Tall double doors to the Throne Room, glimpsed red beyond.
   flat(s, back, box2(2.8, 0, 5.2, 4.4), PAL.gold);
@@ -188,21 +189,7 @@ function hallOfMirrors(s: Scene): void {
   }
   // Painted vault panels.
   for (let z0 = 1; z0 < r.d - 2; z0 += 4.2) {
-    const pts = (x0: number, x1: number, za: number, zb: number): V3[] =>
-      xyz(
-        x0,
-        vaultY(r, x0) - 0.03,
-        za,
-        x1,
-        vaultY(r, x1) - 0.03,
-        za,
-        x1,
-        vaultY(r, x1) - 0.03,
-        zb,
-        x0,
-        vaultY(r, x0) - 0.03,
-        zb,
-      );
+    const pts = (x0: number, x1: number, za: number, zb: number): V3[] => vaultQuad(r, x0, x1, za, zb, 0.03);
     for (let i = 0; i < 6; i++) {
       const x0 = 2 + i * (4 / 6);
       s.face(pts(x0, x0 + 4 / 6 + 0.01, z0, z0 + 3.4), i === 0 || i === 5 ? '#c5dde8' : '#aed2e4', {
@@ -334,18 +321,7 @@ function harpsichord(s: Scene, x: number, z: number): void {
 function musicRoom(s: Scene): void {
   const r = MUSIC;
   room(s, r);
-  for (const k of ['back', 'left', 'right', 'front'] as const)
-    panels(
-      s,
-      wallPlane(r, k, 0.01),
-      wallLen(r, k),
-      1.1,
-      r.h - 0.5,
-      '#ffffff',
-      '#bcd1d6',
-      Math.round(wallLen(r, k) / 1.8),
-      0.2,
-    );
+  panelsAround(s, r, 1.1, r.h - 0.5, '#ffffff', '#bcd1d6', 1.8, 0.2);
   // Painted ceiling: an oval sky with musicians among the clouds.
   const cp: Plane = { o: [0, r.h - 0.012, 0], u: [1, 0, 0], v: [0, 0, 1] };
   flat(s, cp, ell(4, 4.5, 3.2, 3.7, 40), PAL.gold);

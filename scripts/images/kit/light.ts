@@ -1,6 +1,6 @@
 // Light and camera: the moods of the photos, and one shot of a scene under a mood.
 import { Camera, CamOpts, Scene, V3 } from './scene3d';
-import { circle, doc, linGrad, P2, radGrad, rect } from './svg';
+import { circle, doc, linGrad, P2, radGrad, rect, fade } from './svg';
 
 // Shared pieces for the illustrated photos: moods (light), rooms, planes and sprites.
 
@@ -92,10 +92,7 @@ export function shoot(shot: Shot, build: (s: Scene, cam: Camera) => void, overla
   const cam = new Camera({ w, h, ...shot.cam });
   const m = shot.mood;
   const s = new Scene(cam, m.light, m.ambient);
-  let defs = linGrad('sky', [
-    [0, m.skyTop],
-    [1, m.skyBottom],
-  ]);
+  let defs = linGrad('sky', fade(m.skyTop, m.skyBottom));
   defs += radGrad(
     'vig',
     [

@@ -77,6 +77,12 @@ export function doc(
   }${body}</svg>`;
 }
 
+/** Two gradient stops, from one colour to another. */
+export const fade = (from: string, to: string): [number, string][] => [
+  [0, from],
+  [1, to],
+];
+
 export function linGrad(
   id: string,
   stops: [number, string, number?][],

@@ -397,3 +397,30 @@ export function ceilingSky(
   }
   for (const [ax, az] of xy(x0, z0, x1, z0, x0, z1, x1, z1)) flat(s, p, ell(ax, az, 0.5, 0.5, 14), frame);
 }
+
+/** Panelling on all four walls, panels about `width` wide. */
+export function panelsAround(
+  s: Scene,
+  r: RoomModel,
+  ...[y0, y1, frame, inner, width, gap]: [number, number, string, string, number, number?]
+): void {
+  for (const k of ['back', 'left', 'right', 'front'] as const)
+    panels(
+      s,
+      wallPlane(r, k, 0.01),
+      wallLen(r, k),
+      y0,
+      y1,
+      frame,
+      inner,
+      Math.round(wallLen(r, k) / width),
+      gap,
+    );
+}
+
+/** A strip of a barrel vault between x0 and x1, z0 and z1, just under its surface. */
+export function vaultQuad(r: RoomModel, x0: number, x1: number, z0: number, z1: number, drop: number): V3[] {
+  const y0 = vaultY(r, x0) - drop;
+  const y1 = vaultY(r, x1) - drop;
+  return xyz(x0, y0, z0, x1, y1, z0, x1, y1, z1, x0, y0, z1);
+}
