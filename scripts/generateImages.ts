@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { adaptiveForeground, appIcon, maskableIcon, splash } from './images/appIcons';
 import { CLOSEUP_PHOTOS } from './images/closeups';
 import { FIRST_FLOOR_PHOTOS } from './images/firstFloor';
 import { GARDEN_PHOTOS, homeBackground, samplePalace } from './images/garden';
@@ -12,9 +13,9 @@ import { balloon, backIcon, makerLogo, personIcon, phoneIcon, questionIcon, time
 import { firstFloorMap, gardenMap, secondFloorMap } from './images/maps';
 import { SECOND_FLOOR_PHOTOS } from './images/secondFloor';
 
-const ROOT = join(__dirname, '..', 'App', 'assets', 'media', 'images');
+const ROOT = join(__dirname, '..', 'App', 'assets');
 
-type Kind = 'jpg' | 'png-flat' | 'png-soft' | 'png-icon';
+type Kind = 'jpg' | 'png-flat' | 'png-soft' | 'png-icon' | 'png-app';
 
 interface Job {
   file: string;
@@ -61,7 +62,7 @@ function jobs(): Job[] {
   const extra = Object.keys(drawers).filter((k) => !wanted.includes(k));
   if (missing.length || extra.length)
     throw new Error(`photo set mismatch; missing: ${missing.join(', ')} extra: ${extra.join(', ')}`);
-  return [
+  const pictures: Job[] = [
     { file: 'background/background.png', kind: 'png-soft', draw: homeBackground },
     { file: 'background/brenic-white.png', kind: 'png-icon', draw: makerLogo },
     { file: 'background/iconPhone.png', kind: 'png-icon', draw: phoneIcon },
@@ -76,6 +77,17 @@ function jobs(): Job[] {
     { file: 'mediaScreen/sampleImage.jpg', kind: 'jpg', draw: samplePalace },
     ...wanted.map((k) => ({ file: `groundFloor/${k}.jpg`, kind: 'jpg' as Kind, draw: drawers[k] })),
   ];
+  return [
+    ...pictures.map((j) => ({ ...j, file: `media/images/${j.file}` })),
+    // The app's icons and splash, for the build settings and the web manifest.
+    { file: 'icons/icon.png', kind: 'png-app', draw: () => appIcon(1024) },
+    { file: 'icons/adaptive-icon.png', kind: 'png-app', draw: () => adaptiveForeground(1024) },
+    { file: 'icons/splash.png', kind: 'png-app', draw: () => splash(1024) },
+    { file: 'icons/favicon.png', kind: 'png-app', draw: () => appIcon(48) },
+    { file: 'icons/icon-192.png', kind: 'png-app', draw: () => appIcon(192) },
+    { file: 'icons/icon-512.png', kind: 'png-app', draw: () => appIcon(512) },
+    { file: 'icons/icon-maskable-512.png', kind: 'png-app', draw: () => maskableIcon(512) },
+  ];
 }
 
 // Each file is sized for its largest use on a phone, at twice the 360-unit window: photos fill the
@@ -86,6 +98,7 @@ const DENSITY: Record<Kind, number> = {
   'png-flat': 72,
   'png-soft': 72,
   'png-icon': 72,
+  'png-app': 72,
 };
 
 async function render(job: Job): Promise<number> {
@@ -112,6 +125,10 @@ async function render(job: Job): Promise<number> {
       break;
     case 'png-icon':
       out = await img.png({ compressionLevel: 9, palette: true, colours: 64 }).toBuffer();
+      break;
+    case 'png-app':
+      // Store icons want full colour; the gradient sky would band in a palette.
+      out = await img.png({ compressionLevel: 9 }).toBuffer();
       break;
   }
   const path = join(ROOT, job.file);
