@@ -15,7 +15,7 @@ import { SECOND_FLOOR_PHOTOS } from './images/secondFloor';
 
 const ROOT = join(__dirname, '..', 'App', 'assets');
 
-type Kind = 'jpg' | 'png-flat' | 'png-soft' | 'png-icon' | 'png-app';
+type Kind = 'jpg' | 'png-flat' | 'png-soft' | 'png-icon' | 'png-app' | 'png-app-clear';
 
 interface Job {
   file: string;
@@ -81,7 +81,7 @@ function jobs(): Job[] {
     ...pictures.map((j) => ({ ...j, file: `media/images/${j.file}` })),
     // The app's icons and splash, for the build settings and the web manifest.
     { file: 'icons/icon.png', kind: 'png-app', draw: () => appIcon(1024) },
-    { file: 'icons/adaptive-icon.png', kind: 'png-app', draw: () => adaptiveForeground(1024) },
+    { file: 'icons/adaptive-icon.png', kind: 'png-app-clear', draw: () => adaptiveForeground(1024) },
     { file: 'icons/splash.png', kind: 'png-app', draw: () => splash(1024) },
     { file: 'icons/favicon.png', kind: 'png-app', draw: () => appIcon(48) },
     { file: 'icons/icon-192.png', kind: 'png-app', draw: () => appIcon(192) },
@@ -99,6 +99,7 @@ const DENSITY: Record<Kind, number> = {
   'png-soft': 72,
   'png-icon': 72,
   'png-app': 72,
+  'png-app-clear': 72,
 };
 
 async function render(job: Job): Promise<number> {
@@ -127,7 +128,10 @@ async function render(job: Job): Promise<number> {
       out = await img.png({ compressionLevel: 9, palette: true, colours: 64 }).toBuffer();
       break;
     case 'png-app':
-      // Store icons want full colour; the gradient sky would band in a palette.
+      // Store icons want full colour (the sky would band in a palette) and no alpha channel.
+      out = await img.flatten({ background: '#000000' }).png({ compressionLevel: 9 }).toBuffer();
+      break;
+    case 'png-app-clear':
       out = await img.png({ compressionLevel: 9 }).toBuffer();
       break;
   }
