@@ -378,7 +378,11 @@ function estateMap(): string {
     const y = 300 + rnd() * 220;
     s += circle(x, y, 9, '#8fa36a', { stroke: '#5f7a45', 'stroke-width': 1.5 });
   }
-  // The river, wide and slow.
+  // The river, wide and slow, coming down past the east front of the house.
+  s += path('M476 480 Q480 300 486 48 H518 Q512 300 534 480 Z', '#9fc3c9', {
+    stroke: '#5f8f9a',
+    'stroke-width': 2,
+  });
   s += path(
     'M40 430 Q200 380 330 460 T620 470 T800 420 V490 Q640 540 520 520 T300 530 T40 500 Z',
     '#9fc3c9',
