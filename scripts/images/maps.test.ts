@@ -38,7 +38,9 @@ function namesIn(reading: string, list: string[]): string[] {
 const tesseract = spawnSync('tesseract', ['--version'], { encoding: 'utf8' });
 const haveTesseract = !tesseract.error && tesseract.status === 0;
 if (!haveTesseract)
-  console.warn('maps.test: tesseract is not installed, so the no-text check of the maps is skipped');
+  console.warn(
+    'maps.test: tesseract is not installed (Debian: apt-get install tesseract-ocr), so the check that the maps hold no words is skipped',
+  );
 
 describe('namesIn', () => {
   it.each([
