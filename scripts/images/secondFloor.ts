@@ -5,17 +5,18 @@ import { afternoon, cam, cool, inside, warm } from './kit/light';
 import { arch2, box2, ell, flat, Plane } from './kit/planes';
 import { Scene, V3, xyz } from './kit/scene3d';
 import { circle, ellipse, P2, PAL, path, rect, rng, shade, xy } from './kit/svg';
+// In order of first use.
 import {
-  damask,
   model,
-  painting,
-  panels,
-  panelsAround,
+  damask,
   room,
-  vaultQuad,
-  vaultY,
-  wallLen,
   wallPlane,
+  wallLen,
+  painting,
+  vaultY,
+  panelsAround,
+  panels,
+  vaultQuad,
 } from './kit/walls';
 import { sunPatch, windowOn } from './kit/windows';
 

@@ -15,66 +15,23 @@ export interface Mood {
   far?: string; // distant trees colour
 }
 
+/** A mood in one line: sky top and bottom colours, light direction, ambient light, then tint, vignette, far trees. */
+const mood = (
+  skyTop: string,
+  skyBottom: string,
+  light: V3,
+  ambient: number,
+  ...[tint, vignette, far]: [Mood['tint']?, number?, string?]
+): Mood => ({ skyTop, skyBottom, light, ambient, tint, vignette, far });
+
 export const MOODS: Record<string, Mood> = {
-  morning: {
-    skyTop: '#8fc1e3',
-    skyBottom: '#eaf2e8',
-    light: [0.55, 0.6, 0.45],
-    ambient: 0.8,
-    tint: ['#d7e8ff', 0.05],
-    vignette: 0.22,
-    far: '#8fae86',
-  },
-  noon: {
-    skyTop: '#79b2de',
-    skyBottom: '#d8ebf2',
-    light: [-0.25, 0.9, 0.3],
-    ambient: 0.82,
-    vignette: 0.18,
-    far: '#86a878',
-  },
-  golden: {
-    skyTop: '#f0a66a',
-    skyBottom: '#fde5ad',
-    light: [-0.75, 0.42, -0.35],
-    ambient: 0.72,
-    tint: ['#ffb35c', 0.1],
-    vignette: 0.3,
-    far: '#a99a6a',
-  },
-  dusk: {
-    skyTop: '#5b5f9a',
-    skyBottom: '#f2b38f',
-    light: [0.6, 0.25, -0.4],
-    ambient: 0.66,
-    tint: ['#4a3f7a', 0.16],
-    vignette: 0.4,
-    far: '#6f6f78',
-  },
-  warm: {
-    skyTop: '#bfe0ef',
-    skyBottom: '#f6f1df',
-    light: [-0.5, 0.6, 0.6],
-    ambient: 0.8,
-    tint: ['#ffc477', 0.06],
-    vignette: 0.32,
-  },
-  cool: {
-    skyTop: '#a8d4ea',
-    skyBottom: '#eef5f2',
-    light: [0.5, 0.55, 0.65],
-    ambient: 0.82,
-    tint: ['#cfe0ff', 0.05],
-    vignette: 0.28,
-  },
-  candle: {
-    skyTop: '#35406b',
-    skyBottom: '#7b6d8c',
-    light: [0.2, 0.5, -0.8],
-    ambient: 0.6,
-    tint: ['#3a2410', 0.32],
-    vignette: 0.55,
-  },
+  morning: mood('#8fc1e3', '#eaf2e8', [0.55, 0.6, 0.45], 0.8, ['#d7e8ff', 0.05], 0.22, '#8fae86'),
+  noon: mood('#79b2de', '#d8ebf2', [-0.25, 0.9, 0.3], 0.82, undefined, 0.18, '#86a878'),
+  golden: mood('#f0a66a', '#fde5ad', [-0.75, 0.42, -0.35], 0.72, ['#ffb35c', 0.1], 0.3, '#a99a6a'),
+  dusk: mood('#5b5f9a', '#f2b38f', [0.6, 0.25, -0.4], 0.66, ['#4a3f7a', 0.16], 0.4, '#6f6f78'),
+  warm: mood('#bfe0ef', '#f6f1df', [-0.5, 0.6, 0.6], 0.8, ['#ffc477', 0.06], 0.32),
+  cool: mood('#a8d4ea', '#eef5f2', [0.5, 0.55, 0.65], 0.82, ['#cfe0ff', 0.05], 0.28),
+  candle: mood('#35406b', '#7b6d8c', [0.2, 0.5, -0.8], 0.6, ['#3a2410', 0.32], 0.55),
 };
 
 export interface Shot {
