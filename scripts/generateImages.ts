@@ -5,15 +5,17 @@ import { dirname, join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { adaptiveForeground, appIcon, maskableIcon, splash } from './images/appIcons';
 import { CLOSEUP_PHOTOS } from './images/closeups';
+import { FIRST_FLOOR_PHOTOS } from './images/firstFloor';
 import { GARDEN_PHOTOS, homeBackground, samplePalace } from './images/garden';
 import { balloon, backIcon, makerLogo, personIcon, phoneIcon, questionIcon, timeIcon } from './images/icons';
-import { INTERIOR_PHOTOS } from './images/interiors';
 import { firstFloorMap, gardenMap, secondFloorMap } from './images/maps';
+import { SECOND_FLOOR_PHOTOS } from './images/secondFloor';
 
-const ROOT = join(__dirname, '..', 'App', 'assets', 'media', 'images');
+const ROOT = join(__dirname, '..', 'App', 'assets');
 
-type Kind = 'jpg' | 'png-flat' | 'png-soft' | 'png-icon';
+type Kind = 'jpg' | 'png-flat' | 'png-soft' | 'png-icon' | 'png-app' | 'png-app-clear';
 
 interface Job {
   file: string;
@@ -49,13 +51,18 @@ const POINT_PHOTOS: Record<string, string[]> = {
 };
 
 function jobs(): Job[] {
-  const drawers: Record<string, () => string> = { ...GARDEN_PHOTOS, ...INTERIOR_PHOTOS, ...CLOSEUP_PHOTOS };
+  const drawers: Record<string, () => string> = {
+    ...GARDEN_PHOTOS,
+    ...FIRST_FLOOR_PHOTOS,
+    ...SECOND_FLOOR_PHOTOS,
+    ...CLOSEUP_PHOTOS,
+  };
   const wanted = Object.entries(POINT_PHOTOS).flatMap(([pt, letters]) => letters.map((l) => `${pt}_${l}`));
   const missing = wanted.filter((k) => !drawers[k]);
   const extra = Object.keys(drawers).filter((k) => !wanted.includes(k));
   if (missing.length || extra.length)
     throw new Error(`photo set mismatch; missing: ${missing.join(', ')} extra: ${extra.join(', ')}`);
-  return [
+  const pictures: Job[] = [
     { file: 'background/background.png', kind: 'png-soft', draw: homeBackground },
     { file: 'background/brenic-white.png', kind: 'png-icon', draw: makerLogo },
     { file: 'background/iconPhone.png', kind: 'png-icon', draw: phoneIcon },
@@ -70,15 +77,29 @@ function jobs(): Job[] {
     { file: 'mediaScreen/sampleImage.jpg', kind: 'jpg', draw: samplePalace },
     ...wanted.map((k) => ({ file: `groundFloor/${k}.jpg`, kind: 'jpg' as Kind, draw: drawers[k] })),
   ];
+  return [
+    ...pictures.map((j) => ({ ...j, file: `media/images/${j.file}` })),
+    // The app's icons and splash, for the build settings and the web manifest.
+    { file: 'icons/icon.png', kind: 'png-app', draw: () => appIcon(1024) },
+    { file: 'icons/adaptive-icon.png', kind: 'png-app-clear', draw: () => adaptiveForeground(1024) },
+    { file: 'icons/splash.png', kind: 'png-app', draw: () => splash(1024) },
+    { file: 'icons/favicon.png', kind: 'png-app', draw: () => appIcon(48) },
+    { file: 'icons/icon-192.png', kind: 'png-app', draw: () => appIcon(192) },
+    { file: 'icons/icon-512.png', kind: 'png-app', draw: () => appIcon(512) },
+    { file: 'icons/icon-maskable-512.png', kind: 'png-app', draw: () => maskableIcon(512) },
+  ];
 }
 
-// Drawings use an 800 x 600 (photos) or 360-unit-wide (maps) design size; rasterising at a
-// higher density keeps them crisp on dense phone screens.
+// Each file is sized for its largest use on a phone, at twice the 360-unit window: photos fill the
+// width of the carousel (800 x 600 design units to 720 x 540 px); maps and the home background are
+// drawn 720 px wide already.
 const DENSITY: Record<Kind, number> = {
-  jpg: 72 * 1.28,
-  'png-flat': 72 * 1.5,
-  'png-soft': 72 * 1.5,
+  jpg: 72 * 0.9,
+  'png-flat': 72,
+  'png-soft': 72,
   'png-icon': 72,
+  'png-app': 72,
+  'png-app-clear': 72,
 };
 
 async function render(job: Job): Promise<number> {
@@ -88,7 +109,7 @@ async function render(job: Job): Promise<number> {
     case 'jpg':
       out = await img
         .flatten({ background: '#ffffff' })
-        .jpeg({ quality: 80, mozjpeg: true, chromaSubsampling: '4:2:0' })
+        .jpeg({ quality: 70, mozjpeg: true, chromaSubsampling: '4:2:0' })
         .toBuffer();
       break;
     case 'png-flat':
@@ -98,12 +119,20 @@ async function render(job: Job): Promise<number> {
         .toBuffer();
       break;
     case 'png-soft':
+      // Light dithering keeps the sky's gradient smooth at a quarter less weight than full dithering.
       out = await img
-        .png({ palette: true, colours: 256, dither: 1, compressionLevel: 9, effort: 10 })
+        .png({ palette: true, colours: 256, dither: 0.5, compressionLevel: 9, effort: 10 })
         .toBuffer();
       break;
     case 'png-icon':
       out = await img.png({ compressionLevel: 9, palette: true, colours: 64 }).toBuffer();
+      break;
+    case 'png-app':
+      // Store icons want full colour (the sky would band in a palette) and no alpha channel.
+      out = await img.flatten({ background: '#000000' }).png({ compressionLevel: 9 }).toBuffer();
+      break;
+    case 'png-app-clear':
+      out = await img.png({ compressionLevel: 9 }).toBuffer();
       break;
   }
   const path = join(ROOT, job.file);

@@ -1,4 +1,5 @@
 // Close-up photos of single objects, drawn flat in 2D in the same palette as the 3D views.
+import { LEATHER } from './kit/furniture';
 import {
   PAL,
   SERIF,
@@ -14,7 +15,10 @@ import {
   rng,
   shade,
   text,
-} from './svg';
+  xy,
+  fade,
+  P2,
+} from './kit/svg';
 
 const W = 800;
 const H = 600;
@@ -50,31 +54,27 @@ function sundialFace(): string {
   s += ellipse(cx, cy, rx, ry, PAL.bronzeLight);
   s += ellipse(cx, cy, rx - 18, ry - 12, '#b8894e');
   s += ellipse(cx, cy, rx - 70, ry - 46, 'none', { stroke: PAL.bronze, 'stroke-width': 2 });
+  // A line along the dial at angle a, from and to the given insets of the rim.
+  const ray = (a: number, [x0, y0]: P2, [x1, y1]: P2, w: number): string =>
+    line(
+      cx + Math.cos(a) * (rx - x0),
+      cy - Math.sin(a) * (ry - y0),
+      cx + Math.cos(a) * (rx - x1),
+      cy - Math.sin(a) * (ry - y1),
+      PAL.bronze,
+      w,
+    );
   const numerals = ['VI', 'VII', 'VIII', 'IX', 'X', 'XI', 'XII', 'I', 'II', 'III', 'IV', 'V', 'VI'];
   numerals.forEach((nm, i) => {
     const a = Math.PI - (i / 12) * Math.PI;
     const x = cx + Math.cos(a) * (rx - 44);
     const y = cy - Math.sin(a) * (ry - 30);
-    s += line(
-      cx + Math.cos(a) * (rx - 70),
-      cy - Math.sin(a) * (ry - 46),
-      cx + Math.cos(a) * (rx - 18),
-      cy - Math.sin(a) * (ry - 12),
-      PAL.bronze,
-      2.5,
-    );
+    s += ray(a, [70, 46], [18, 12], 2.5);
     s += text(x, y + 8, nm, 22, '#5a3d1e', { 'font-family': SERIF, 'font-weight': 'bold' });
   });
   for (let i = 0; i < 48; i++) {
     const a = Math.PI - (i / 48) * Math.PI;
-    s += line(
-      cx + Math.cos(a) * (rx - 70),
-      cy - Math.sin(a) * (ry - 46),
-      cx + Math.cos(a) * (rx - 60),
-      cy - Math.sin(a) * (ry - 40),
-      PAL.bronze,
-      1.2,
-    );
+    s += ray(a, [70, 46], [60, 40], 1.2);
   }
   s += text(cx, cy + 96, '1702', 34, '#5a3d1e', {
     'font-family': SERIF,
@@ -86,24 +86,8 @@ function sundialFace(): string {
     'stroke-width': 2,
   });
   // Shadow of the gnomon falling towards IX, then the gnomon itself.
-  s += poly(
-    [
-      [cx, cy + 6],
-      [cx - 230, cy - 70],
-      [cx - 222, cy - 56],
-    ],
-    '#5a3d1e',
-    { opacity: 0.45 },
-  );
-  s += poly(
-    [
-      [cx - 6, cy + 8],
-      [cx + 6, cy + 8],
-      [cx + 4, cy - 150],
-      [cx - 2, cy - 150],
-    ],
-    shade(PAL.bronze, 0.8),
-  );
+  s += poly(xy(cx, cy + 6, cx - 230, cy - 70, cx - 222, cy - 56), '#5a3d1e', { opacity: 0.45 });
+  s += poly(xy(cx - 6, cy + 8, cx + 6, cy + 8, cx + 4, cy - 150, cx - 2, cy - 150), shade(PAL.bronze, 0.8));
   s += path(`M${cx} ${cy + 6} L${cx} ${cy - 150} Q${cx + 90} ${cy - 60} ${cx + 20} ${cy + 6} Z`, PAL.bronze);
   s += path(`M${cx} ${cy - 150} Q${cx + 70} ${cy - 70} ${cx + 22} ${cy - 10}`, 'none', {
     stroke: PAL.bronzeLight,
@@ -141,31 +125,12 @@ function baluster(x: number, base: number, h: number, stone: string): string {
 
 /** Stone balusters of the Grand Staircase rising with the handrail, window light from the left. */
 function balustrade(): string {
-  const defs = linGrad(
-    'bwall',
-    [
-      [0, '#f3dfb4'],
-      [1, '#d9bb84'],
-    ],
-    0,
-    0,
-    1,
-    0,
-  );
+  const defs = linGrad('bwall', fade('#f3dfb4', '#d9bb84'), 0, 0, 1, 0);
   let s = rect(0, 0, W, H, 'url(#bwall)');
   for (let y = 0; y < H; y += 56)
     for (let x = (y / 56) % 2 ? -60 : 0; x < W; x += 120)
       s += rect(x + 2, y + 2, 116, 52, '#e6c890', { opacity: 0.5 });
-  s += poly(
-    [
-      [0, 0],
-      [260, 0],
-      [520, H],
-      [0, H],
-    ],
-    '#fff4d8',
-    { opacity: 0.18 },
-  );
+  s += poly(xy(0, 0, 260, 0, 520, H, 0, H), '#fff4d8', { opacity: 0.18 });
   // Stair treads stepping up to the right beneath the balustrade.
   for (let i = 0; i < 9; i++) {
     const x = -40 + i * 110;
@@ -181,52 +146,16 @@ function balustrade(): string {
     s += ellipse(x + 30, base + 4, 40, 8, '#8a6a3e', { opacity: 0.25 });
     s += baluster(x, base, 250, stone);
   }
-  s += poly(
-    [
-      [0, 300],
-      [W, 300 + slope * W],
-      [W, 300 + slope * W + 36],
-      [0, 336],
-    ],
-    shade(stone, 0.85),
-  );
-  s += poly(
-    [
-      [0, 282],
-      [W, 282 + slope * W],
-      [W, 300 + slope * W],
-      [0, 300],
-    ],
-    shade(stone, 1.08),
-  );
-  s += poly(
-    [
-      [0, 336],
-      [W, 336 + slope * W],
-      [W, 348 + slope * W],
-      [0, 348],
-    ],
-    shade(stone, 0.72),
-    { opacity: 0.6 },
-  );
-  s += poly(
-    [
-      [0, 520],
-      [W, 520 + slope * W],
-      [W, 560 + slope * W],
-      [0, 560],
-    ],
-    shade(stone, 0.9),
-  );
+  s += poly(xy(0, 300, W, 300 + slope * W, W, 300 + slope * W + 36, 0, 336), shade(stone, 0.85));
+  s += poly(xy(0, 282, W, 282 + slope * W, W, 300 + slope * W, 0, 300), shade(stone, 1.08));
+  s += poly(xy(0, 336, W, 336 + slope * W, W, 348 + slope * W, 0, 348), shade(stone, 0.72), { opacity: 0.6 });
+  s += poly(xy(0, 520, W, 520 + slope * W, W, 560 + slope * W, 0, 560), shade(stone, 0.9));
   return frame(s, defs, 0.3);
 }
 
 /** An Ionic capital of the courtyard arcade against the sky, the arch springing above it. */
 function capital(): string {
-  const defs = linGrad('csky', [
-    [0, '#7fb6df'],
-    [1, '#d8ebf2'],
-  ]);
+  const defs = linGrad('csky', fade('#7fb6df', '#d8ebf2'));
   let s = '';
   const st = PAL.stone;
   const lt = PAL.stoneLight;
@@ -290,16 +219,7 @@ function capital(): string {
 
 /** Wax seals and a bronze seal matrix on the velvet of a treasury case. */
 function seals(): string {
-  const defs = radGrad(
-    'vel',
-    [
-      [0, '#5a2a3a'],
-      [1, '#2e1620'],
-    ],
-    0.5,
-    0.45,
-    0.7,
-  );
+  const defs = radGrad('vel', fade('#5a2a3a', '#2e1620'), 0.5, 0.45, 0.7);
   let s = rect(0, 0, W, H, 'url(#vel)');
   for (let i = 0; i < 14; i++)
     s += path(`M${i * 60 - 40} 0 Q${i * 60} 300 ${i * 60 - 30} 600`, 'none', {
@@ -330,15 +250,7 @@ function seals(): string {
   };
   // Ribbon and parchment tag of a sealed charter.
   s += path('M40 420 Q220 380 300 460 T560 470', 'none', { stroke: '#c9a13a', 'stroke-width': 14 });
-  s += poly(
-    [
-      [30, 330],
-      [300, 300],
-      [320, 430],
-      [50, 460],
-    ],
-    '#ead9b0',
-  );
+  s += poly(xy(30, 330, 300, 300, 320, 430, 50, 460), '#ead9b0');
   for (let i = 0; i < 5; i++)
     s += line(70, 350 + i * 18, 280 - i * 6, 330 + i * 18, '#8a7350', 2, { opacity: 0.6 });
   s += seal(300, 460, 62, '#a8261f', 0);
@@ -365,21 +277,8 @@ function seals(): string {
 function bookSpines(): string {
   const rnd = rng(208);
   let s = rect(0, 0, W, H, PAL.woodDark);
-  const cols = [
-    '#7d2a22',
-    '#2d4a3a',
-    '#6b4a26',
-    '#2f3b5c',
-    '#8a6a2a',
-    '#5a2a3a',
-    '#a0522d',
-    '#3f5f4a',
-    '#b89a5e',
-  ];
-  for (const [y0, y1] of [
-    [20, 280],
-    [310, 570],
-  ]) {
+  const cols = [...LEATHER, '#b89a5e'];
+  for (const [y0, y1] of xy(20, 280, 310, 570)) {
     s += rect(0, y1, W, 22, shade(PAL.woodDark, 1.25));
     s += rect(0, y1 + 18, W, 8, shade(PAL.woodDark, 0.7));
     let x = 10;
@@ -388,31 +287,10 @@ function bookSpines(): string {
       const top = y0 + 10 + rnd() * 40;
       const c = cols[Math.floor(rnd() * cols.length)];
       const lean = rnd() > 0.93 ? 12 : 0;
+      s += poly(xy(x, y1, x + w, y1, x + w + lean, top, x + lean, top), c);
+      s += poly(xy(x + w * 0.7, y1, x + w, y1, x + w + lean, top, x + w * 0.7 + lean, top), shade(c, 0.8));
       s += poly(
-        [
-          [x, y1],
-          [x + w, y1],
-          [x + w + lean, top],
-          [x + lean, top],
-        ],
-        c,
-      );
-      s += poly(
-        [
-          [x + w * 0.7, y1],
-          [x + w, y1],
-          [x + w + lean, top],
-          [x + w * 0.7 + lean, top],
-        ],
-        shade(c, 0.8),
-      );
-      s += poly(
-        [
-          [x + 2, y1],
-          [x + w * 0.22, y1],
-          [x + w * 0.22 + lean, top],
-          [x + 2 + lean, top],
-        ],
+        xy(x + 2, y1, x + w * 0.22, y1, x + w * 0.22 + lean, top, x + 2 + lean, top),
         shade(c, 1.15),
         { opacity: 0.6 },
       );
@@ -429,16 +307,7 @@ function bookSpines(): string {
       x += w + 3;
     }
   }
-  s += poly(
-    [
-      [0, 0],
-      [300, 0],
-      [120, H],
-      [0, H],
-    ],
-    '#fff4d8',
-    { opacity: 0.1 },
-  );
+  s += poly(xy(0, 0, 300, 0, 120, H, 0, H), '#fff4d8', { opacity: 0.1 });
   return frame(s, '', 0.45);
 }
 
@@ -452,43 +321,10 @@ function openBook(): string {
   s += rect(0, 0, W, 40, PAL.woodDark);
   s += rect(0, 40, W, 8, PAL.gold);
   s += circle(640, 120, 380, 'url(#lamp)');
-  s += poly(
-    [
-      [150, 520],
-      [410, 560],
-      [410, 200],
-      [170, 150],
-    ],
-    '#000',
-    { opacity: 0.25 },
-  );
-  s += poly(
-    [
-      [130, 500],
-      [400, 540],
-      [400, 180],
-      [150, 130],
-    ],
-    '#f3ead2',
-  );
-  s += poly(
-    [
-      [400, 540],
-      [670, 500],
-      [650, 130],
-      [400, 180],
-    ],
-    '#f8f1de',
-  );
-  s += poly(
-    [
-      [392, 540],
-      [408, 540],
-      [408, 180],
-      [392, 180],
-    ],
-    '#d9cba6',
-  );
+  s += poly(xy(150, 520, 410, 560, 410, 200, 170, 150), '#000', { opacity: 0.25 });
+  s += poly(xy(130, 500, 400, 540, 400, 180, 150, 130), '#f3ead2');
+  s += poly(xy(400, 540, 670, 500, 650, 130, 400, 180), '#f8f1de');
+  s += poly(xy(392, 540, 408, 540, 408, 180, 392, 180), '#d9cba6');
   const rnd = rng(5);
   for (let i = 0; i < 16; i++) {
     const t = i / 16;
@@ -521,16 +357,7 @@ function openBook(): string {
 
 /** The estate map of the Map Room: river, palace, formal garden and fields. */
 function estateMap(): string {
-  const defs = radGrad(
-    'parch',
-    [
-      [0, '#f3e4bf'],
-      [1, '#d9bf8a'],
-    ],
-    0.5,
-    0.5,
-    0.7,
-  );
+  const defs = radGrad('parch', fade('#f3e4bf', '#d9bf8a'), 0.5, 0.5, 0.7);
   let s = rect(0, 0, W, H, PAL.woodDark);
   s += rect(24, 24, W - 48, H - 48, 'url(#parch)');
   s += rect(40, 40, W - 80, H - 80, 'none', { stroke: '#8a6a3e', 'stroke-width': 3 });
@@ -541,12 +368,7 @@ function estateMap(): string {
     const x = 60 + rnd() * 640;
     const y = 60 + rnd() * 180;
     s += poly(
-      [
-        [x, y],
-        [x + 70, y + 10],
-        [x + 60, y + 50],
-        [x - 10, y + 40],
-      ],
+      xy(x, y, x + 70, y + 10, x + 60, y + 50, x - 10, y + 40),
       ['#d6c48c', '#c9c78e', '#e0cf98'][i % 3],
       { stroke: '#a88a5a', 'stroke-width': 1 },
     );
@@ -556,7 +378,11 @@ function estateMap(): string {
     const y = 300 + rnd() * 220;
     s += circle(x, y, 9, '#8fa36a', { stroke: '#5f7a45', 'stroke-width': 1.5 });
   }
-  // The river, wide and slow.
+  // The river, wide and slow, coming down past the east front of the house.
+  s += path('M476 480 Q480 300 486 48 H518 Q512 300 534 480 Z', '#9fc3c9', {
+    stroke: '#5f8f9a',
+    'stroke-width': 2,
+  });
   s += path(
     'M40 430 Q200 380 330 460 T620 470 T800 420 V490 Q640 540 520 520 T300 530 T40 500 Z',
     '#9fc3c9',
@@ -600,42 +426,28 @@ function estateMap(): string {
     const a = (i / 8) * Math.PI * 2 - Math.PI / 2;
     const r = i % 2 ? 30 : 56;
     s += poly(
-      [
-        [cx, cy],
-        [cx + Math.cos(a - 0.25) * 12, cy + Math.sin(a - 0.25) * 12],
-        [cx + Math.cos(a) * r, cy + Math.sin(a) * r],
-        [cx + Math.cos(a + 0.25) * 12, cy + Math.sin(a + 0.25) * 12],
-      ],
+      xy(
+        cx,
+        cy,
+        cx + Math.cos(a - 0.25) * 12,
+        cy + Math.sin(a - 0.25) * 12,
+        cx + Math.cos(a) * r,
+        cy + Math.sin(a) * r,
+        cx + Math.cos(a + 0.25) * 12,
+        cy + Math.sin(a + 0.25) * 12,
+      ),
       i === 0 ? '#a8261f' : i % 2 ? '#b89a5e' : '#5a3d1e',
     );
   }
   s += text(cx, cy - 62, 'N', 18, '#5a3d1e', { 'font-family': SERIF, 'font-weight': 'bold' });
-  s += poly(
-    [
-      [0, 0],
-      [260, 0],
-      [60, H],
-      [0, H],
-    ],
-    '#fff4d8',
-    { opacity: 0.1 },
-  );
+  s += poly(xy(0, 0, 260, 0, 60, H, 0, H), '#fff4d8', { opacity: 0.1 });
   return frame(s, defs, 0.4);
 }
 
 /** Ceremonial close helmet with etched gilding and a plume. */
 function helmet(): string {
   const defs =
-    radGrad(
-      'arm',
-      [
-        [0, '#6b5a48'],
-        [1, '#2a211c'],
-      ],
-      0.5,
-      0.4,
-      0.7,
-    ) +
+    radGrad('arm', fade('#6b5a48', '#2a211c'), 0.5, 0.4, 0.7) +
     linGrad(
       'steel',
       [

@@ -1,25 +1,45 @@
 // The garden as one 3D world; each garden photo and the home background is a camera in it.
 import { GARDEN, M, wx, wz } from './gardenLayout';
-import {
-  MOODS,
-  Mood,
-  Plane,
-  Shot,
-  arch2,
-  at,
-  box2,
-  citrusSprite,
-  coneSprite,
-  ell,
-  flat,
-  palace,
-  shoot,
-  treeSprite,
-  urnSprite,
-} from './kit';
-import { CamOpts, Scene, V3 } from './scene3d';
-import { P2, PAL, ellipse, path, rng, shade } from './svg';
-import { lionArt, riverGodArt } from './sprites';
+import { palace } from './kit/buildings';
+import { lionArt, riverGodArt } from './kit/figures';
+import { afternoon, cam, inside, Mood, MOODS, shoot, Shot, warm } from './kit/light';
+import { arch2, at, box2, ell, flat, Plane } from './kit/planes';
+import { citrusSprite, coneSprite, treeSprite, urnSprite } from './kit/plants';
+import { Scene, V3, xyz } from './kit/scene3d';
+import { ellipse, P2, PAL, path, rng, shade, xy } from './kit/svg';
+import { room, wallPlane, model } from './kit/walls';
+import { sunPatch, windowOn } from './kit/windows';
+
+function orangeryInside(s: Scene, closeTub: boolean): void {
+  // prettier-ignore
+  const r = model([9, 7, 25, 141], '#f1e3c6', ['flags', '#e3d2ae', '#b9a582', 1.0], ['cove', '#f4ead4', 1.2], undefined, PAL.stoneLight);
+  room(s, r);
+  const right = wallPlane(r, 'right', 0.01);
+  // The glazed south front: tall arched windows floor to cornice.
+  for (let z = 0.6; z < r.d - 1; z += 3.5) {
+    windowOn(s, right, z, 0.4, z + 2.6, 6.2, { arched: true, glass: '#e9f6f9' });
+    sunPatch(s, right, z, 0.4, z + 2.6, 6.0, [1, 0.55, 0.25], 0.22);
+  }
+  const left = wallPlane(r, 'left', 0.01);
+  for (let z = 1; z < r.d; z += 3.5) {
+    flat(s, left, arch2(z, 0.3, z + 2.4, 5.6), shade('#f1e3c6', 0.92));
+    for (let i = 0; i < 4; i++)
+      flat(s, left, box2(z + 0.2, 1.2 + i * 1.1, z + 2.2, 1.24 + i * 1.1), PAL.woodLight);
+    flat(s, left, ell(z + 1.2, 3, 0.9, 1.6, 14), PAL.leaf, { extra: { opacity: 0.7 } });
+  }
+  const back = wallPlane(r, 'back', 0.01);
+  flat(s, back, arch2(3.2, 0, 5.8, 3.6), PAL.stoneLight);
+  flat(s, back, arch2(3.5, 0, 5.5, 3.3), '#c9b48a');
+  for (let z = 2; z < r.d - 1.5; z += 3.5) {
+    s.sprite([2.6, 0, z + 0.8], citrusSprite(z * 3), { scale: closeTub ? 1.2 : 1.3 });
+    s.sprite([6.4, 0, z + 0.8], citrusSprite(z * 5 + 1, z % 7 > 3 ? '#f5d442' : '#f2a23a'), { scale: 1.3 });
+  }
+  s.box([4.2, 0, 12], [4.8, 0.55, 12.6], '#6b7a82', { top: '#4f5a60' });
+  s.sprite(
+    [4.5, 0.55, 12.3],
+    `${path('M-0.08 0 Q-0.3 -0.3 -0.5 -0.25', 'none', { stroke: '#6b7a82', 'stroke-width': 0.05 })}`,
+  );
+}
 
 type R = [number, number, number, number];
 
@@ -74,6 +94,7 @@ export function gardenWorld(s: Scene, o: GardenOpts = {}): void {
   flat(s, ground, box2(-300, -300, 500, 600), PAL.grass);
   flat(s, ground, box2(-300, -300, 500, wz(G.river[3])), shade(PAL.grass, 0.95));
   groundRect(s, [-700, G.river[1], 1100, G.river[3]], PAL.water, 0.002);
+  groundRect(s, [G.riverEast[0], -700, G.riverEast[2] + 60, G.river[1]], PAL.water, 0.002);
   for (let i = 0; i < 10; i++) {
     const z = wz(G.river[1]) - 1.5 - i * 1.3;
     flat(
@@ -119,24 +140,18 @@ export function gardenWorld(s: Scene, o: GardenOpts = {}): void {
       const len = Math.hypot(bx - ax, bz - az);
       const nx = (-(bz - az) / len) * 0.35;
       const nz = ((bx - ax) / len) * 0.35;
-      flat(
-        s,
-        lane,
-        [
-          [ax + nx, az + nz],
-          [bx + nx, bz + nz],
-          [bx - nx, bz - nz],
-          [ax - nx, az - nz],
-        ],
-        PAL.hedge,
-      );
+      flat(s, lane, xy(ax + nx, az + nz, bx + nx, bz + nz, bx - nx, bz - nz, ax - nx, az - nz), PAL.hedge);
     }
-    for (const [cx2, cz2] of [
-      [x0 + 0.8, z0 + 0.8],
-      [x1 - 0.8, z0 + 0.8],
-      [x0 + 0.8, z1 - 0.8],
-      [x1 - 0.8, z1 - 0.8],
-    ])
+    for (const [cx2, cz2] of xy(
+      x0 + 0.8,
+      z0 + 0.8,
+      x1 - 0.8,
+      z0 + 0.8,
+      x0 + 0.8,
+      z1 - 0.8,
+      x1 - 0.8,
+      z1 - 0.8,
+    ))
       s.sprite([cx2, 0, cz2], coneSprite(2.2, 0.55));
   }
 
@@ -248,25 +263,36 @@ export function gardenWorld(s: Scene, o: GardenOpts = {}): void {
       { bias: -0.1 },
     );
   }
-  for (const [x, z] of [
-    [tx0 + 1.6, tz0 + 1.6],
-    [tx1 - 1.6, tz0 + 1.6],
-    [tx0 + 1.6, tz1 - 1.6],
-    [tx1 - 1.6, tz1 - 1.6],
-  ])
+  for (const [x, z] of xy(
+    tx0 + 1.6,
+    tz0 + 1.6,
+    tx1 - 1.6,
+    tz0 + 1.6,
+    tx0 + 1.6,
+    tz1 - 1.6,
+    tx1 - 1.6,
+    tz1 - 1.6,
+  ))
     s.sprite(
       [x, th, z],
       `${ellipse(0, 0, 0.7, 0.15, 'rgba(0,0,0,0.2)')}${ellipse(0, -0.65, 0.62, 0.66, PAL.hedge)}${ellipse(-0.15, -0.8, 0.3, 0.3, PAL.leaf)}`,
     );
-  const prof: [number, number][] = [
-    [0.42, 0.12],
-    [0.34, 0.1],
-    [0.2, 0.18],
-    [0.27, 0.22],
-    [0.17, 0.3],
-    [0.23, 0.12],
-    [0.36, 0.1],
-  ];
+  const prof: [number, number][] = xy(
+    0.42,
+    0.12,
+    0.34,
+    0.1,
+    0.2,
+    0.18,
+    0.27,
+    0.22,
+    0.17,
+    0.3,
+    0.23,
+    0.12,
+    0.36,
+    0.1,
+  );
   let y = th;
   s.begin();
   for (const [r, hh] of prof) {
@@ -279,21 +305,23 @@ export function gardenWorld(s: Scene, o: GardenOpts = {}): void {
   for (let i = 0; i < 12; i++) {
     const t = (i / 12) * Math.PI * 2;
     s.face(
-      [
-        [sx + Math.cos(t) * 0.3, y + 0.052, sz + Math.sin(t) * 0.3],
-        [sx + Math.cos(t) * 0.46, y + 0.052, sz + Math.sin(t) * 0.46],
-        [sx + Math.cos(t + 0.05) * 0.46, y + 0.052, sz + Math.sin(t + 0.05) * 0.46],
-      ],
+      xyz(
+        sx + Math.cos(t) * 0.3,
+        y + 0.052,
+        sz + Math.sin(t) * 0.3,
+        sx + Math.cos(t) * 0.46,
+        y + 0.052,
+        sz + Math.sin(t) * 0.46,
+        sx + Math.cos(t + 0.05) * 0.46,
+        y + 0.052,
+        sz + Math.sin(t + 0.05) * 0.46,
+      ),
       PAL.bronze,
       { extra: { stroke: PAL.bronze, 'stroke-width': 1 } },
     );
   }
   s.face(
-    [
-      [sx, y + 0.05, sz - 0.38],
-      [sx, y + 0.05, sz + 0.38],
-      [sx, y + 0.45, sz - 0.3],
-    ],
+    xyz(sx, y + 0.05, sz - 0.38, sx, y + 0.05, sz + 0.38, sx, y + 0.45, sz - 0.3),
     shade(PAL.bronze, 0.85),
     { lit: true },
   );
@@ -515,8 +543,6 @@ const golden = (x: number, y: number): Mood => ({
   glow: { x, y, r: 380, color: '#fff2c0', op: 0.6 },
 });
 
-const cam = (pos: V3, yaw: number, pitch = 0, focal?: number): CamOpts => ({ pos, yaw, pitch, focal });
-
 export const GARDEN_PHOTOS: Record<string, () => string> = {
   // Lion Gate: from the lane, a lion close up, from inside, at dusk.
   '101_a': () => gardenShot({ cam: cam([36.4, 1.6, 17.2], 0, 6), mood: golden(90, 160) }),
@@ -532,6 +558,9 @@ export const GARDEN_PHOTOS: Record<string, () => string> = {
   '119_a': () => gardenShot({ cam: cam([85, 1.6, 41.5], -32, 4, 600), mood: MOODS.morning }),
   // Sundial Terrace from its lawn.
   '120_a': () => gardenShot({ cam: cam([77.6, 2.4, 75.2], 50, -14, 520), mood: MOODS.noon }),
+  // Inside the Orangery.
+  '103_b': () => inside(warm, cam([4.5, 1.7, 0.5], 8, 8), (s) => orangeryInside(s, false)),
+  '103_c': () => inside(afternoon, cam([4.3, 1.8, 4.0], 52, -6, 560), (s) => orangeryInside(s, true)),
 };
 
 export function homeBackground(): string {

@@ -1,6 +1,6 @@
 // One layout of the garden in map units, used by both the garden map and the 3D views,
 // so the photos show the same places that the map marks.
-import { P2 } from './svg';
+import { P2, xy } from './kit/svg';
 
 type R = [number, number, number, number];
 
@@ -25,10 +25,7 @@ export const GARDEN = {
     [99, 437, 107, 449],
   ] as R[],
   screen: [82, 99, 443] as [number, number, number],
-  lions: [
-    [78, 454],
-    [103, 454],
-  ] as P2[],
+  lions: xy(78, 454, 103, 454) as P2[],
   forecourt: [62, 398, 119, 441] as R,
   avenue: [62, 126, 119, 441] as R,
   avenueTrees: [
@@ -59,8 +56,10 @@ export const GARDEN = {
     [36, 108],
     [330, 108],
   ] as P2[],
-  lane: [6, 452, 354, 467] as R,
-  river: [6, 478, 354, 512] as R,
+  lane: [6, 452, 346, 467] as R,
+  river: [6, 478, 380, 512] as R,
+  // The river bends round the east front, under the state rooms' windows.
+  riverEast: [349, -20, 380, 512] as R,
 };
 
 /** Metres per map unit in the 3D views. */

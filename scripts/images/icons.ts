@@ -1,5 +1,5 @@
 // White UI icons, the maker's logo and the balloon, all on transparent backgrounds.
-import { FONT, circle, doc, ellipse, linGrad, path, radGrad, rect } from './svg';
+import { FONT, circle, doc, ellipse, linGrad, path, radGrad, rect, fade } from './kit/svg';
 
 const WHITE = '#ffffff';
 const stroke = (w: number): Record<string, string | number> => ({
@@ -87,11 +87,7 @@ export function balloon(): string {
       0.38,
       0.32,
       0.7,
-    ) +
-    linGrad('str', [
-      [0, '#8a8a8a'],
-      [1, '#bdbdbd'],
-    ]);
+    ) + linGrad('str', fade('#8a8a8a', '#bdbdbd'));
   const body =
     path('M128 214 Q122 240 134 262 Q146 284 128 310', 'none', { stroke: 'url(#str)', 'stroke-width': 2.5 }) +
     path('M120 212 L136 212 L131 202 L125 202 Z', '#b81a22') +

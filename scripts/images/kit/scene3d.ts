@@ -4,6 +4,13 @@ import { P2, n, poly, shade } from './svg';
 
 export type V3 = [number, number, number];
 
+/** Points in space from a flat list of coordinates, three at a time. */
+export function xyz(...c: number[]): V3[] {
+  const out: V3[] = [];
+  for (let i = 0; i + 2 < c.length; i += 3) out.push([c[i], c[i + 1], c[i + 2]]);
+  return out;
+}
+
 const sub = (a: V3, b: V3): V3 => [a[0] - b[0], a[1] - b[1], a[2] - b[2]];
 const cross = (a: V3, b: V3): V3 => [
   a[1] * b[2] - a[2] * b[1],
@@ -192,67 +199,12 @@ export class Scene {
     const [x1, y1, z1] = b;
     const opt = { cull: true, lit: true, ...o };
     const top = o.top ?? fill;
-    this.face(
-      [
-        [x0, y1, z0],
-        [x0, y1, z1],
-        [x1, y1, z1],
-        [x1, y1, z0],
-      ],
-      top,
-      opt,
-    );
-    if (o.bottom)
-      this.face(
-        [
-          [x0, y0, z0],
-          [x1, y0, z0],
-          [x1, y0, z1],
-          [x0, y0, z1],
-        ],
-        fill,
-        opt,
-      );
-    this.face(
-      [
-        [x0, y1, z0],
-        [x1, y1, z0],
-        [x1, y0, z0],
-        [x0, y0, z0],
-      ],
-      fill,
-      opt,
-    );
-    this.face(
-      [
-        [x1, y1, z1],
-        [x0, y1, z1],
-        [x0, y0, z1],
-        [x1, y0, z1],
-      ],
-      fill,
-      opt,
-    );
-    this.face(
-      [
-        [x0, y1, z1],
-        [x0, y1, z0],
-        [x0, y0, z0],
-        [x0, y0, z1],
-      ],
-      fill,
-      opt,
-    );
-    this.face(
-      [
-        [x1, y1, z0],
-        [x1, y1, z1],
-        [x1, y0, z1],
-        [x1, y0, z0],
-      ],
-      fill,
-      opt,
-    );
+    this.face(xyz(x0, y1, z0, x0, y1, z1, x1, y1, z1, x1, y1, z0), top, opt);
+    if (o.bottom) this.face(xyz(x0, y0, z0, x1, y0, z0, x1, y0, z1, x0, y0, z1), fill, opt);
+    this.face(xyz(x0, y1, z0, x1, y1, z0, x1, y0, z0, x0, y0, z0), fill, opt);
+    this.face(xyz(x1, y1, z1, x0, y1, z1, x0, y0, z1, x1, y0, z1), fill, opt);
+    this.face(xyz(x0, y1, z1, x0, y1, z0, x0, y0, z0, x0, y0, z1), fill, opt);
+    this.face(xyz(x1, y1, z0, x1, y1, z1, x1, y0, z1, x1, y0, z0), fill, opt);
   }
   /** Solid block whose sides and top are cut into pieces so depth sorting stays right from any viewpoint. */
   slab(

@@ -1,6 +1,27 @@
+// Figures: the stone lions, the bronze river god and suits of armour, drawn in a 100-unit box or in metres.
+import { circle, ellipse, PAL, path, rect, shade } from './svg';
+
+export function armourSprite(): string {
+  const m = '#aeb6bf';
+  const d = '#6f7882';
+  const l = '#dfe4e9';
+  return `
+    ${rect(-0.35, -0.08, 0.7, 0.08, PAL.woodDark)}
+    ${rect(-0.2, -0.95, 0.14, 0.87, m)}${rect(0.06, -0.95, 0.14, 0.87, d)}
+    ${ellipse(-0.13, -0.55, 0.1, 0.07, l)}${ellipse(0.13, -0.55, 0.1, 0.07, m)}
+    ${path('M-0.3 -0.95 L-0.32 -1.5 Q0 -1.62 0.32 -1.5 L0.3 -0.95 Z', m)}
+    ${path('M-0.32 -1.5 Q0 -1.62 0.0 -1.0 L-0.3 -0.95 Z', l, { opacity: 0.6 })}
+    ${rect(-0.3, -1.02, 0.6, 0.1, d)}
+    ${path('M-0.32 -1.5 Q-0.55 -1.5 -0.5 -1.3 L-0.45 -0.95 L-0.35 -0.95 L-0.35 -1.35 Z', d)}
+    ${path('M0.32 -1.5 Q0.55 -1.5 0.5 -1.3 L0.45 -0.95 L0.35 -0.95 L0.35 -1.35 Z', m)}
+    ${ellipse(0, -1.74, 0.16, 0.19, m)}${path('M-0.16 -1.74 H0.16 V-1.7 H-0.16 Z', '#2b2f35')}
+    ${path('M0 -1.93 Q0.1 -2.1 0.05 -2.2', 'none', { stroke: '#b0382f', 'stroke-width': 0.06 })}
+    ${rect(-0.34, -1.55, 0.68, 0.06, PAL.gold)}
+  `;
+}
+
 // Hand-drawn figures (in a 100-unit box, scaled to metres) that stand in the 3D views
 // and also appear large in the close-up photos.
-import { PAL, circle, ellipse, path, shade } from './svg';
 
 /** Seated stone lion, 3/4 profile; facing 1 looks right. About 1.1 m tall. */
 export function lionBody(facing: 1 | -1, stone = PAL.stoneLight): string {

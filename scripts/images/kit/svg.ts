@@ -77,6 +77,12 @@ export function doc(
   }${body}</svg>`;
 }
 
+/** Two gradient stops, from one colour to another. */
+export const fade = (from: string, to: string): [number, string][] => [
+  [0, from],
+  [1, to],
+];
+
 export function linGrad(
   id: string,
   stops: [number, string, number?][],
@@ -182,3 +188,10 @@ export const PAL = {
   ink: '#3b2c22',
   bg: '#f4f7f6',
 };
+
+/** Points from a flat list of coordinates: xy(0, 0, 4, 0, 4, 3) is [[0, 0], [4, 0], [4, 3]]. */
+export function xy(...c: number[]): P2[] {
+  const out: P2[] = [];
+  for (let i = 0; i + 1 < c.length; i += 2) out.push([c[i], c[i + 1]]);
+  return out;
+}
