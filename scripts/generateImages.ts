@@ -14,6 +14,8 @@ import { firstFloorMap, gardenMap, secondFloorMap } from './images/maps';
 import { SECOND_FLOOR_PHOTOS } from './images/secondFloor';
 
 const ROOT = join(__dirname, '..', 'App', 'assets');
+// The web page's own icons are static files of the web build.
+const PUBLIC = join(__dirname, '..', 'public');
 
 type Kind = 'jpg' | 'png-flat' | 'png-soft' | 'png-icon' | 'png-app' | 'png-app-clear';
 
@@ -21,6 +23,8 @@ interface Job {
   file: string;
   kind: Kind;
   draw: () => string;
+  /** Folder the file goes in; the app's assets unless said. */
+  root?: string;
 }
 
 // Photo file names per point, in the app's carousel order.
@@ -83,10 +87,11 @@ function jobs(): Job[] {
     { file: 'icons/icon.png', kind: 'png-app', draw: () => appIcon(1024) },
     { file: 'icons/adaptive-icon.png', kind: 'png-app-clear', draw: () => adaptiveForeground(1024) },
     { file: 'icons/splash.png', kind: 'png-app', draw: () => splash(1024) },
-    { file: 'icons/favicon.png', kind: 'png-app', draw: () => appIcon(48) },
-    { file: 'icons/icon-192.png', kind: 'png-app', draw: () => appIcon(192) },
-    { file: 'icons/icon-512.png', kind: 'png-app', draw: () => appIcon(512) },
-    { file: 'icons/icon-maskable-512.png', kind: 'png-app', draw: () => maskableIcon(512) },
+    // Browsers take a PNG under the name they ask for by default.
+    { file: 'favicon.ico', root: PUBLIC, kind: 'png-app', draw: () => appIcon(48) },
+    { file: 'icons/icon-192.png', root: PUBLIC, kind: 'png-app', draw: () => appIcon(192) },
+    { file: 'icons/icon-512.png', root: PUBLIC, kind: 'png-app', draw: () => appIcon(512) },
+    { file: 'icons/icon-maskable-512.png', root: PUBLIC, kind: 'png-app', draw: () => maskableIcon(512) },
   ];
 }
 
@@ -135,7 +140,7 @@ async function render(job: Job): Promise<number> {
       out = await img.png({ compressionLevel: 9 }).toBuffer();
       break;
   }
-  const path = join(ROOT, job.file);
+  const path = join(job.root ?? ROOT, job.file);
   await mkdir(dirname(path), { recursive: true });
   await writeFile(path, out);
   return (await stat(path)).size;

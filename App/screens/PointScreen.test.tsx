@@ -165,6 +165,12 @@ describe('PointScreen', () => {
     expect(screen.getByTestId('route-mediaScreen')).toBeTruthy();
     expect(screen.queryByTestId('point-screen')).toBeNull();
     expect(visits.at(-1)?.route).toBe('mediaScreen');
-    expect(opened[0].actions).toEqual(['play', 'release']);
+    // the recording went up on the lock screen with the point's title, its area and first photo
+    expect(opened[0].actions).toEqual(['showOnLockScreen', 'play', 'release']);
+    expect(opened[0].lockScreen?.info).toEqual({
+      title: 'Arcade Courtyard',
+      subtitle: '1st Floor',
+      artwork: imageRegistry.imageGrounds5[0],
+    });
   });
 });

@@ -58,6 +58,12 @@ function renderSlide({ item }: { item: ImageSourcePropType }) {
 export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'mediaModal'>) {
   const navigation = useAppNavigation();
   const [page] = useState(() => pointPageState(route.params));
+  // One object for the page's life, so that the memoised player is not redrawn with each photo.
+  const [nowPlaying] = useState(() => ({
+    title: page.title,
+    subtitle: page.floor,
+    artwork: page.entries[0],
+  }));
   const [slider1ActiveSlide, setSlider1ActiveSlide] = useState(0);
   const carousel = useRef<PhotoCarouselHandle>(null);
   const onPressDot = useCallback((index: number) => carousel.current?.snapToItem(index), []);
@@ -123,7 +129,7 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
         </Text>
       </ScrollView>
       <View style={styles.playerStrip}>
-        <CustomAudioPlayer audio={page.audio} />
+        <CustomAudioPlayer audio={page.audio} nowPlaying={nowPlaying} />
       </View>
     </View>
   );

@@ -33,12 +33,20 @@ describe('phone build settings', () => {
     mods = introspect();
   }, 60_000);
 
-  it('asks for no microphone: no RECORD_AUDIO on Android, no microphone text on iOS', () => {
-    // expo-audio's plugin adds both unless told not to (plugin/build/withAudio.js lines 8-13 and 26)
-    const permissions = (mods.android.manifest.manifest['uses-permission'] ?? []).map(
-      (p) => p.$['android:name'],
-    );
-    expect(permissions).not.toContain('android.permission.RECORD_AUDIO');
+  it('asks for no microphone, overlay or storage on Android, and has no microphone text on iOS', () => {
+    // expo-audio's plugin adds both unless told not to (plugin/build/withAudio.js lines 8-13 and 26);
+    // a blocked permission stays listed, marked for removal from the merged manifest
+    const permissions = (mods.android.manifest.manifest['uses-permission'] ?? [])
+      .filter((p) => p.$['tools:node'] !== 'remove')
+      .map((p) => p.$['android:name']);
+    for (const unused of [
+      'RECORD_AUDIO',
+      'SYSTEM_ALERT_WINDOW',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+    ]) {
+      expect(permissions).not.toContain(`android.permission.${unused}`);
+    }
     expect(permissions).toContain('android.permission.MODIFY_AUDIO_SETTINGS');
     expect(mods.ios.infoPlist).not.toHaveProperty('NSMicrophoneUsageDescription');
   });

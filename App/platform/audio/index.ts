@@ -1,6 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { files } from '../files';
 import { isStreamable, joinAddress } from './address';
+import { artworkUrl } from './artwork';
 import { createSoundObject, type RawPlayer } from './soundObject';
 import type { AudioFacility, SoundObject } from './types';
 
@@ -29,10 +30,15 @@ function letGo(player: RawPlayer): void {
 
 export const audioFacility = {
   open(address, baseFolder, onLoaded) {
-    // A guide is listened to on purpose: play through the iPhone's silent switch.
     if (!audioModeSet) {
       audioModeSet = true;
-      setAudioModeAsync({ playsInSilentMode: true }).catch(() => {
+      // A guide is listened to on purpose: through the iPhone's silent switch, on with the screen
+      // locked or the app in the background, and alone (the lock-screen controls need doNotMix).
+      setAudioModeAsync({
+        playsInSilentMode: true,
+        shouldPlayInBackground: true,
+        interruptionMode: 'doNotMix',
+      }).catch(() => {
         audioModeSet = false;
       });
     }
@@ -49,6 +55,7 @@ export const audioFacility = {
       // Android's ended player still has "play when ready" set: the rewind after the end would
       // start it again.
       pauseAtEnd: true,
+      artworkUrl,
     });
     const opened: SoundObject = {
       ...sound,

@@ -1,5 +1,12 @@
 import { isStreamable, joinAddress } from './address';
-import { createSoundObject, type PlayableSource, type RawPlayer, type RawStatus } from './soundObject';
+import {
+  createSoundObject,
+  type LockScreenMetadata,
+  type PlayableSource,
+  type RawPlayer,
+  type RawStatus,
+  type SoundObjectOptions,
+} from './soundObject';
 
 /** A stand-in for expo-audio's player that emits the statuses a test scripts. */
 class FakeRawPlayer implements RawPlayer {
@@ -28,6 +35,15 @@ class FakeRawPlayer implements RawPlayer {
   release() {
     this.calls.push('release');
   }
+  lockScreen: { active: boolean; metadata?: LockScreenMetadata; options?: object }[] = [];
+  setActiveForLockScreen(active: boolean, metadata?: LockScreenMetadata, options?: object) {
+    this.calls.push(`lockScreen ${active}`);
+    this.lockScreen.push({ active, metadata, options });
+  }
+  updateLockScreenMetadata(metadata: LockScreenMetadata) {
+    this.calls.push('lockScreen metadata');
+    this.lockScreen.push({ active: true, metadata });
+  }
   addListener(_event: 'playbackStatusUpdate', listener: (status: RawStatus) => void) {
     this.listeners.add(listener);
     return { remove: () => this.listeners.delete(listener) };
@@ -47,7 +63,10 @@ class FakeRawPlayer implements RawPlayer {
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function open(source: PlayableSource | Promise<PlayableSource> = { uri: 'https://host/a.mp3', release: jest.fn() }) {
+function open(
+  source: PlayableSource | Promise<PlayableSource> = { uri: 'https://host/a.mp3', release: jest.fn() },
+  extra: Pick<SoundObjectOptions, 'artworkUrl' | 'takeRemoteCommands'> = {},
+) {
   const players: FakeRawPlayer[] = [];
   const onLoaded = jest.fn();
   const sound = createSoundObject({
@@ -58,6 +77,7 @@ function open(source: PlayableSource | Promise<PlayableSource> = { uri: 'https:/
       return player;
     },
     onLoaded,
+    ...extra,
   });
   return { sound, onLoaded, player: () => players[0], players };
 }
@@ -295,5 +315,86 @@ describe('addresses', () => {
     ['a.mp3', '/documents/audios/', '/documents/audios/a.mp3'],
   ])('%s in folder "%s" is %s', (address, folder, expected) => {
     expect(joinAddress(address, folder)).toBe(expected);
+  });
+});
+
+describe('lock screen and media controls', () => {
+  const info = { title: 'Fountain Court', subtitle: 'Garden', artwork: 42 };
+  const commands = () => ({ play: jest.fn(), pause: jest.fn(), seekBy: jest.fn(), seekTo: jest.fn() });
+
+  it('goes up once loaded with title, area and artwork, then comes down before the player goes', async () => {
+    let resolveArtwork: (url: string) => void = () => {};
+    const artworkUrl = jest.fn(() => new Promise<string>((resolve) => (resolveArtwork = resolve)));
+    const takeRemoteCommands = jest.fn();
+    const { sound, player } = open(undefined, { artworkUrl, takeRemoteCommands });
+    const wanted = commands();
+    sound.showOnLockScreen(info, wanted);
+    await flush();
+    expect(player().calls).toEqual([]);
+    player().load(20);
+    expect(player().lockScreen).toEqual([
+      {
+        active: true,
+        metadata: { title: 'Fountain Court', artist: 'Garden' },
+        options: { showSeekForward: true, showSeekBackward: true },
+      },
+    ]);
+    expect(artworkUrl).toHaveBeenCalledWith(42);
+    expect(takeRemoteCommands).toHaveBeenCalledWith(wanted);
+    resolveArtwork('file:///cache/205_a.jpg');
+    await flush();
+    expect(player().lockScreen[1]).toEqual({
+      active: true,
+      metadata: { title: 'Fountain Court', artist: 'Garden', artworkUrl: 'file:///cache/205_a.jpg' },
+    });
+    sound.release();
+    expect(player().calls.slice(-2)).toEqual(['lockScreen false', 'remove']);
+  });
+
+  it('takes an artwork address the platform gives at once, and shows nothing for a failed load', async () => {
+    const { sound, player } = open(undefined, { artworkUrl: () => 'http://host/assets/205_a.jpg' });
+    sound.showOnLockScreen(info, commands());
+    await flush();
+    player().load(20);
+    expect(player().lockScreen[0].metadata?.artworkUrl).toBe('http://host/assets/205_a.jpg');
+
+    const failing = open();
+    failing.sound.showOnLockScreen(info, commands());
+    await flush();
+    failing.player().emit({ error: 'Playback error (code 4)' });
+    failing.sound.release();
+    expect(failing.player().calls).toEqual(['remove']);
+  });
+
+  it('tells the page when the lock screen plays or pauses the player, not when the page did', async () => {
+    const { sound, player } = open();
+    const wanted = commands();
+    sound.showOnLockScreen(info, wanted);
+    await flush();
+    player().load(20);
+    sound.play(jest.fn());
+    // the player catches up with the page's own request: nothing to report
+    player().emit({ playing: false });
+    player().emit({ playing: true });
+    // iOS waiting for data is no pause
+    player().emit({ playing: false, isBuffering: true, timeControlStatus: 'waitingToPlayAtSpecifiedRate' });
+    player().emit({ playing: true });
+    expect(wanted.pause).not.toHaveBeenCalled();
+    // a press on the lock screen
+    player().emit({ playing: false });
+    expect(wanted.pause).toHaveBeenCalledTimes(1);
+    player().emit({ playing: false });
+    player().emit({ playing: true });
+    expect(wanted.play).toHaveBeenCalledTimes(1);
+    // the page's own pause
+    sound.pause();
+    player().emit({ playing: false });
+    expect(wanted.pause).toHaveBeenCalledTimes(1);
+    // the natural end stops playback by itself
+    sound.play(jest.fn());
+    player().emit({ playing: true });
+    player().emit({ playing: false, didJustFinish: true });
+    player().emit({ playing: false });
+    expect(wanted.pause).toHaveBeenCalledTimes(1);
   });
 });

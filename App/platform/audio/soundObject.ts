@@ -1,10 +1,22 @@
-import type { SoundObject } from './types';
+import type { NowPlayingInfo, RemoteCommands, SoundObject } from './types';
 
 /** The part of an expo-audio status that tells loading, failure and the end apart. */
 export interface RawStatus {
   isLoaded: boolean;
   didJustFinish: boolean;
+  /** Whether the sound is playing now; phones' media controls change it without asking us. */
+  playing?: boolean;
+  /** iOS reports `playing` false while it waits for data, with these saying so. */
+  isBuffering?: boolean;
+  timeControlStatus?: string;
   error?: string | null;
+}
+
+/** expo-audio's lock-screen metadata. */
+export interface LockScreenMetadata {
+  title?: string;
+  artist?: string;
+  artworkUrl?: string;
 }
 
 /** The part of expo-audio's AudioPlayer that a sound object drives. */
@@ -19,6 +31,12 @@ export interface RawPlayer {
   remove(): void;
   /** Frees the native player. */
   release(): void;
+  setActiveForLockScreen?(
+    active: boolean,
+    metadata?: LockScreenMetadata,
+    options?: { showSeekForward?: boolean; showSeekBackward?: boolean },
+  ): void;
+  updateLockScreenMetadata?(metadata: LockScreenMetadata): void;
   addListener(event: 'playbackStatusUpdate', listener: (status: RawStatus) => void): { remove(): void };
 }
 
@@ -40,6 +58,13 @@ export interface SoundObjectOptions {
    * later seek from playing on.
    */
   pauseAtEnd?: boolean;
+  /** The address of a built-in picture for the media controls, if the platform can give one. */
+  artworkUrl?(artwork: unknown): Promise<string | undefined> | string | undefined;
+  /**
+   * Where the platform's own media controls would drive the player behind the page's back (the
+   * browser's Media Session), they are pointed at `commands` instead.
+   */
+  takeRemoteCommands?(commands: RemoteCommands): void;
 }
 
 type Phase = 'opening' | 'loading' | 'loaded' | 'failed' | 'released';
@@ -54,13 +79,14 @@ const later = (step: () => void) => {
  * a playback failure (once). An error before the load has succeeded is a load failure, after it a
  * playback failure.
  */
-export function createSoundObject({
-  source,
-  createPlayer,
-  onLoaded,
-  dispose = (player) => player.remove(),
-  pauseAtEnd = false,
-}: SoundObjectOptions): SoundObject {
+export function createSoundObject(options: SoundObjectOptions): SoundObject {
+  const {
+    source,
+    createPlayer,
+    onLoaded,
+    dispose = (player) => player.remove(),
+    pauseAtEnd = false,
+  } = options;
   let phase: Phase = 'opening';
   let player: RawPlayer | null = null;
   let playable: PlayableSource | null = null;
@@ -69,6 +95,11 @@ export function createSoundObject({
   let onEnd: ((success: boolean) => void) | null = null;
   let wantsPlay = false;
   let pendingSeek: number | null = null;
+  let lockScreen: { info: NowPlayingInfo; commands: RemoteCommands } | null = null;
+  let lockScreenShown = false;
+  // What we last asked of the player, and what its statuses last said.
+  let askedToPlay = false;
+  let lastPlaying: boolean | undefined;
 
   const failLoad = (message: string) => {
     if (phase !== 'opening' && phase !== 'loading') return;
@@ -82,15 +113,65 @@ export function createSoundObject({
     if (phase !== 'loading') return;
     phase = 'loaded';
     const wanted = wantsPlay;
+    showLockScreen();
     onLoaded();
     // onLoaded may already have asked to play (which clears wantsPlay) or have released us
     if (wanted && wantsPlay && phase === 'loaded' && player) {
       wantsPlay = false;
-      player.play();
+      startPlayer();
     }
   };
 
+  const startPlayer = () => {
+    askedToPlay = true;
+    player?.play();
+  };
+
+  const showLockScreen = () => {
+    const wanted = lockScreen;
+    const target = player;
+    if (!wanted || !target?.setActiveForLockScreen || lockScreenShown || phase !== 'loaded') return;
+    lockScreenShown = true;
+    const metadata: LockScreenMetadata = { title: wanted.info.title, artist: wanted.info.subtitle };
+    let artwork: Promise<string | undefined> | string | undefined;
+    try {
+      artwork = wanted.info.artwork === undefined ? undefined : options.artworkUrl?.(wanted.info.artwork);
+    } catch {
+      artwork = undefined;
+    }
+    if (typeof artwork === 'string') metadata.artworkUrl = artwork;
+    try {
+      target.setActiveForLockScreen(true, metadata, { showSeekForward: true, showSeekBackward: true });
+      options.takeRemoteCommands?.(wanted.commands);
+    } catch {
+      // media controls are a convenience: the page's own controls still work
+      return;
+    }
+    if (isPromise(artwork)) {
+      artwork.then(
+        (url) => {
+          if (url && player === target && phase !== 'released')
+            target.updateLockScreenMetadata?.({ ...metadata, artworkUrl: url });
+        },
+        () => {},
+      );
+    }
+  };
+
+  // A phone's lock screen and headphones play and pause the native player directly: tell the page.
+  const followRemote = (playing: boolean | undefined) => {
+    const previous = lastPlaying;
+    lastPlaying = playing;
+    if (playing === undefined || previous === undefined || playing === previous || playing === askedToPlay)
+      return;
+    if (phase !== 'loaded' || broken || !lockScreen) return;
+    askedToPlay = playing;
+    if (playing) lockScreen.commands.play();
+    else lockScreen.commands.pause();
+  };
+
   const finish = (success: boolean) => {
+    askedToPlay = false;
     const callback = onEnd;
     onEnd = null;
     callback?.(success);
@@ -112,8 +193,13 @@ export function createSoundObject({
     if (phase === 'loading' && status.isLoaded && player?.isLoaded) markLoaded();
     if (phase === 'loaded' && status.didJustFinish && !broken) {
       if (pauseAtEnd) player?.pause();
+      lastPlaying = false;
       finish(true);
+      return;
     }
+    const waiting =
+      status.isBuffering === true || status.timeControlStatus === 'waitingToPlayAtSpecifiedRate';
+    if (!waiting) followRemote(status.playing);
   };
 
   const start = (opened: PlayableSource) => {
@@ -163,7 +249,7 @@ export function createSoundObject({
       onEnd = callback;
       if (phase === 'loaded' && player) {
         wantsPlay = false;
-        player.play();
+        startPlayer();
       } else {
         wantsPlay = true;
       }
@@ -172,7 +258,14 @@ export function createSoundObject({
     pause() {
       wantsPlay = false;
       onEnd = null;
+      askedToPlay = false;
       if (phase === 'loaded' && !broken) player?.pause();
+    },
+
+    showOnLockScreen(info, commands) {
+      if (phase === 'released') return;
+      lockScreen = { info, commands };
+      showLockScreen();
     },
 
     getCurrentTime(answer) {
@@ -196,6 +289,12 @@ export function createSoundObject({
       wantsPlay = false;
       subscription?.remove();
       subscription = null;
+      try {
+        if (lockScreenShown) player?.setActiveForLockScreen?.(false);
+      } catch {
+        // the controls go with the player in any case
+      }
+      lockScreen = null;
       try {
         if (player) dispose(player);
       } finally {

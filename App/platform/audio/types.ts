@@ -17,8 +17,32 @@ export interface SoundObject {
   getCurrentTime(answer: (seconds: number, isPlaying: boolean) => void): void;
   /** Moves the position at once, playing or not. */
   setCurrentTime(seconds: number): void;
+  /**
+   * Shows the recording on the lock screen, in the notification shade and the browser's media
+   * controls, whose buttons then call `commands`. Shown once loaded; taken down on release.
+   */
+  showOnLockScreen(info: NowPlayingInfo, commands: RemoteCommands): void;
   /** Stops the sound and frees the object; no callback comes after this. */
   release(): void;
+}
+
+/** What the system's media controls show for the loaded recording. */
+export interface NowPlayingInfo {
+  title: string;
+  /** The second line: the area the point is in. */
+  subtitle: string;
+  /** A built-in picture (a bundled image module or an image source with a uri). */
+  artwork?: unknown;
+}
+
+/** What a press on the system's media controls asks of the page's player. */
+export interface RemoteCommands {
+  play(): void;
+  pause(): void;
+  /** Moves the position by this many seconds, forward or (negative) back. */
+  seekBy(seconds: number): void;
+  /** Moves the position to this many seconds from the start. */
+  seekTo(seconds: number): void;
 }
 
 export interface AudioFacility {

@@ -3,6 +3,7 @@ import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../../../platform/alert';
 import { audioFacility } from '../../../platform/audio';
+import type { NowPlayingInfo } from '../../../platform/audio/types';
 import { DEFAULT_AUDIO_URL } from '../../../shell/settings';
 import { windowWidth } from '../../../theme/scaling';
 import { Text } from '../../Text';
@@ -11,19 +12,29 @@ import { AudioPlayerController, getAudioTimeString } from './audioPlayerControll
 export interface CustomAudioPlayerProps {
   /** A saved file's path or a web address; none or "" plays the default recording. */
   audio?: string | null;
+  /** What the lock screen and the system's media controls show while the recording is open. */
+  nowPlaying?: NowPlayingInfo;
 }
 
 const PLAY_BLUE = '#1976d2';
 const LIGHT_BLUE = '#bbdefb';
 const DARK_BLUE = '#0d47a1';
 
-function CustomAudioPlayerView({ audio }: CustomAudioPlayerProps) {
+function CustomAudioPlayerView({ audio, nowPlaying }: CustomAudioPlayerProps) {
   const [controller] = useState(
-    () => new AudioPlayerController({ audio: audioFacility, showAlert, defaultAddress: DEFAULT_AUDIO_URL }, audio),
+    () =>
+      new AudioPlayerController(
+        { audio: audioFacility, showAlert, defaultAddress: DEFAULT_AUDIO_URL },
+        audio,
+        nowPlaying,
+      ),
   );
   useEffect(() => {
     controller.setAudio(audio);
   }, [controller, audio]);
+  useEffect(() => {
+    controller.setNowPlaying(nowPlaying);
+  }, [controller, nowPlaying]);
   useEffect(() => {
     controller.start();
     return () => controller.stop();
@@ -76,7 +87,9 @@ function CustomAudioPlayerView({ audio }: CustomAudioPlayerProps) {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.buttonLabel, playing ? styles.labelPlaying : styles.labelPaused]}>{label}</Text>
+          <Text style={[styles.buttonLabel, playing ? styles.labelPlaying : styles.labelPaused]}>
+            {label}
+          </Text>
         </Pressable>
       </View>
     </View>

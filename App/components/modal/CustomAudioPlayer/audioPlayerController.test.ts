@@ -16,7 +16,10 @@ function setup(...args: [audio?: string | null]) {
   const audio = args.length > 0 ? args[0] : LOCAL;
   const fake = createFakeAudio();
   const showAlert = jest.fn();
-  const controller = new AudioPlayerController({ audio: fake.audio, showAlert, defaultAddress: DEFAULT }, audio);
+  const controller = new AudioPlayerController(
+    { audio: fake.audio, showAlert, defaultAddress: DEFAULT },
+    audio,
+  );
   const redraws = jest.fn();
   controller.subscribe(redraws);
   controller.start();
@@ -378,5 +381,83 @@ describe('getAudioTimeString', () => {
     [-3, '00:00'],
   ])('%d s reads %s', (seconds, text) => {
     expect(getAudioTimeString(seconds)).toBe(text);
+  });
+});
+
+describe('lock screen and media controls', () => {
+  const info = { title: 'Arcade Courtyard', subtitle: '1st Floor', artwork: 17 };
+
+  function withLockScreen() {
+    const fake = createFakeAudio();
+    const controller = new AudioPlayerController(
+      { audio: fake.audio, showAlert: jest.fn(), defaultAddress: DEFAULT },
+      LOCAL,
+      info,
+    );
+    controller.start();
+    controller.play();
+    const sound = fake.opened[0] as FakeSound;
+    return { controller, sound, fake, commands: () => sound.lockScreen!.commands };
+  }
+
+  it('puts the opened recording up with the point title, its area and its first photo', () => {
+    const { sound } = withLockScreen();
+    expect(sound.lockScreen?.info).toEqual(info);
+    // no lock screen for a control that was given nothing to show
+    const t = setup();
+    t.controller.play();
+    expect(t.sound().actions).not.toContain('showOnLockScreen');
+  });
+
+  it('play and pause there act as the control button and change its text', () => {
+    const { controller, sound, commands } = withLockScreen();
+    sound.finishLoading(30);
+    expect(controller.getState().playState).toBe('playing');
+    commands().pause();
+    expect(controller.getState().playState).toBe('paused');
+    commands().pause();
+    commands().play();
+    commands().play();
+    expect(controller.getState().playState).toBe('playing');
+    expect(sound.actions).toEqual(['showOnLockScreen', 'play', 'pause', 'play']);
+  });
+
+  it.each([
+    ['forward 10 s', 12, 10, 22],
+    ['back 10 s', 12, -10, 2],
+    ['back past the start', 4, -10, 0],
+    ['forward past the end', 25, 10, 30],
+  ])('seeks %s inside the recording', (_name, from, by, to) => {
+    const { controller, sound, commands } = withLockScreen();
+    sound.finishLoading(30);
+    commands().seekBy(by);
+    sound.answer(from);
+    expect(sound.position).toBe(to);
+    expect(controller.getState().playSeconds).toBe(to);
+  });
+
+  it('seeks to a position clamped to the recording, and not before it has loaded', () => {
+    const { controller, sound, commands } = withLockScreen();
+    commands().seekTo(5);
+    commands().seekBy(10);
+    expect(sound.actions).toEqual(['showOnLockScreen']);
+    sound.finishLoading(30);
+    commands().seekTo(45);
+    expect(controller.getState().playSeconds).toBe(30);
+    commands().seekTo(7.5);
+    expect(sound.position).toBe(7.5);
+  });
+
+  it('does nothing once the control has gone, the released recording taking its controls with it', () => {
+    const { controller, sound, fake, commands } = withLockScreen();
+    sound.finishLoading(30);
+    commands().pause();
+    commands().seekBy(10);
+    controller.stop();
+    sound.answer(3);
+    commands().play();
+    commands().seekTo(3);
+    expect(sound.actions).toEqual(['showOnLockScreen', 'play', 'pause', 'release']);
+    expect(fake.opened).toHaveLength(1);
   });
 });

@@ -1,4 +1,9 @@
-import type { AudioFacility, SoundObject } from '../../../platform/audio/types';
+import type {
+  AudioFacility,
+  NowPlayingInfo,
+  RemoteCommands,
+  SoundObject,
+} from '../../../platform/audio/types';
 
 export type PlayState = 'paused' | 'playing';
 
@@ -37,7 +42,30 @@ export class AudioPlayerController {
   constructor(
     private readonly deps: PlayerDependencies,
     private audio: string | null | undefined,
+    private nowPlaying?: NowPlayingInfo,
   ) {}
+
+  /**
+   * The lock screen's and headphones' buttons: each does exactly what the control's own button or
+   * slider would, so the button's text, the time and the knob follow.
+   */
+  readonly remoteCommands: RemoteCommands = {
+    play: () => {
+      // only for the recording that is open: a press after the page has gone opens nothing
+      if (this.sound && this.state.playState !== 'playing') this.play();
+    },
+    pause: () => {
+      if (this.state.playState === 'playing') this.pause();
+    },
+    seekBy: (seconds) => {
+      const sound = this.sound;
+      if (!sound?.isLoaded()) return;
+      sound.getCurrentTime((now) => {
+        if (this.sound === sound) this.moveTo(now + seconds);
+      });
+    },
+    seekTo: (seconds) => this.moveTo(seconds),
+  };
 
   readonly getState = (): PlayerViewState => this.state;
 
@@ -51,6 +79,11 @@ export class AudioPlayerController {
   /** The address used by the next opening; an opened recording is never replaced. */
   setAudio(audio: string | null | undefined): void {
     this.audio = audio;
+  }
+
+  /** What the lock screen shows once a recording is open. */
+  setNowPlaying(info: NowPlayingInfo | undefined): void {
+    this.nowPlaying = info;
   }
 
   /** The control is shown: the position poll runs from now on. */
@@ -87,6 +120,7 @@ export class AudioPlayerController {
       sound.play(this.playComplete);
     });
     this.sound = sound;
+    if (this.nowPlaying) sound.showOnLockScreen(this.nowPlaying, this.remoteCommands);
   };
 
   readonly pause = (): void => {
@@ -116,6 +150,15 @@ export class AudioPlayerController {
     sound.setCurrentTime(value);
     this.update({ playSeconds: value });
   };
+
+  /** Moves to a position inside the recording, as the slider would. */
+  private moveTo(seconds: number): void {
+    const sound = this.sound;
+    if (!sound?.isLoaded() || !Number.isFinite(seconds)) return;
+    const target = Math.min(Math.max(seconds, 0), sound.duration());
+    sound.setCurrentTime(target);
+    this.update({ playSeconds: target });
+  }
 
   /** One poll tick; the conditions are checked when asking, not again when the answer comes. */
   readonly tick = (): void => {

@@ -1,4 +1,9 @@
-import type { AudioFacility, SoundObject } from '../../../platform/audio/types';
+import type {
+  AudioFacility,
+  NowPlayingInfo,
+  RemoteCommands,
+  SoundObject,
+} from '../../../platform/audio/types';
 
 /**
  * A scripted stand-in for the audio facility, for tests: each opened object loads, fails, ends and
@@ -12,6 +17,8 @@ export class FakeSound implements SoundObject {
   position = 0;
   calls: string[] = [];
   onEnd: ((success: boolean) => void) | null = null;
+  /** What the page put on the lock screen, and the buttons' commands. */
+  lockScreen: { info: NowPlayingInfo; commands: RemoteCommands } | null = null;
   private pendingAnswers: ((seconds: number, isPlaying: boolean) => void)[] = [];
 
   constructor(
@@ -41,6 +48,10 @@ export class FakeSound implements SoundObject {
   setCurrentTime(seconds: number) {
     this.calls.push(`setCurrentTime ${seconds}`);
     this.position = seconds;
+  }
+  showOnLockScreen(info: NowPlayingInfo, commands: RemoteCommands) {
+    this.calls.push('showOnLockScreen');
+    this.lockScreen = { info, commands };
   }
   release() {
     this.calls.push('release');
