@@ -25,9 +25,14 @@ export interface PlayableSource {
   release(): void;
 }
 
+type Source = PlayableSource | Promise<PlayableSource>;
+
 export interface SoundObjectOptions {
-  /** The address to open, or a promise of it (a stored file that must be opened first). */
-  source: PlayableSource | Promise<PlayableSource>;
+  /**
+   * The address to open, or a promise of it (a stored file that must be opened first); as a function
+   * it is asked again when a failed load is tried once more.
+   */
+  source: Source | (() => Source);
   createPlayer(uri: string): RawPlayer;
   onLoaded(error?: string): void;
 }
@@ -97,6 +102,16 @@ export function createSoundObject({ source, createPlayer, onLoaded }: SoundObjec
     if (phase === 'loaded' && status.didJustFinish && !broken) finish(true);
   };
 
+  const dropPlayer = () => {
+    subscription?.remove();
+    subscription = null;
+    try {
+      player?.remove();
+    } finally {
+      player = null;
+    }
+  };
+
   const start = (opened: PlayableSource) => {
     if (phase === 'released') {
       opened.release();
@@ -123,11 +138,26 @@ export function createSoundObject({ source, createPlayer, onLoaded }: SoundObjec
     });
   };
 
-  if (isPromise(source)) {
-    source.then(start, (error: unknown) => later(() => failLoad(messageOf(error))));
-  } else {
-    later(() => start(source));
-  }
+  const openSource = (next: Source) => {
+    if (isPromise(next)) {
+      next.then(start, (error: unknown) => later(() => failLoad(messageOf(error))));
+    } else {
+      later(() => start(next));
+    }
+  };
+  const nextSource = () => (typeof source === 'function' ? source() : source);
+  openSource(nextSource());
+
+  /** A play request after a failed load loads again; onLoaded reports that load as it did the first. */
+  const loadAgain = () => {
+    dropPlayer();
+    broken = false;
+    phase = 'opening';
+    const kept = playable;
+    playable = null;
+    if (kept) later(() => start(kept));
+    else openSource(nextSource());
+  };
 
   return {
     isLoaded: () => phase === 'loaded',
@@ -135,7 +165,13 @@ export function createSoundObject({ source, createPlayer, onLoaded }: SoundObjec
 
     play(callback) {
       if (phase === 'released') return;
-      if (phase === 'failed' || broken) {
+      if (phase === 'failed') {
+        onEnd = callback;
+        wantsPlay = true;
+        loadAgain();
+        return;
+      }
+      if (broken) {
         later(() => {
           if (phase !== 'released') callback(false);
         });
@@ -175,12 +211,9 @@ export function createSoundObject({ source, createPlayer, onLoaded }: SoundObjec
       phase = 'released';
       onEnd = null;
       wantsPlay = false;
-      subscription?.remove();
-      subscription = null;
       try {
-        player?.remove();
+        dropPlayer();
       } finally {
-        player = null;
         playable?.release();
         playable = null;
       }

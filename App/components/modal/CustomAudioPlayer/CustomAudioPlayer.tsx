@@ -1,12 +1,17 @@
 import Slider from '@react-native-community/slider';
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../../../platform/alert';
 import { audioFacility } from '../../../platform/audio';
 import { DEFAULT_AUDIO_URL } from '../../../shell/settings';
 import { windowWidth } from '../../../theme/scaling';
 import { Text } from '../../Text';
-import { AudioPlayerController, getAudioTimeString } from './audioPlayerController';
+import {
+  AudioPlayerController,
+  getAudioTimeString,
+  getSpokenPosition,
+  keySeek,
+} from './audioPlayerController';
 
 export interface CustomAudioPlayerProps {
   /** A saved file's path or a web address; none or "" plays the default recording. */
@@ -19,7 +24,11 @@ const DARK_BLUE = '#0d47a1';
 
 function CustomAudioPlayerView({ audio }: CustomAudioPlayerProps) {
   const [controller] = useState(
-    () => new AudioPlayerController({ audio: audioFacility, showAlert, defaultAddress: DEFAULT_AUDIO_URL }, audio),
+    () =>
+      new AudioPlayerController(
+        { audio: audioFacility, showAlert, defaultAddress: DEFAULT_AUDIO_URL },
+        audio,
+      ),
   );
   useEffect(() => {
     controller.setAudio(audio);
@@ -34,6 +43,16 @@ function CustomAudioPlayerView({ audio }: CustomAudioPlayerProps) {
     controller.getState,
   );
   const playing = playState === 'playing';
+  // Keys seek as a drag would: the recording moves at once (nothing moves before the first "Play").
+  const onKeyDown = useCallback(
+    (event: { key: string; preventDefault(): void }) => {
+      const to = keySeek(event.key, playSeconds, duration);
+      if (to === null) return;
+      event.preventDefault();
+      controller.onSliderEditing(to);
+    },
+    [controller, duration, playSeconds],
+  );
   const label = playing ? 'Pause' : 'Play';
 
   return (
@@ -54,6 +73,13 @@ function CustomAudioPlayerView({ audio }: CustomAudioPlayerProps) {
           onValueChange={controller.onSliderEditing}
           onSlidingComplete={controller.onSliderEditEnd}
           accessibilityLabel="Position in the recording"
+          aria-valuemin={0}
+          aria-valuemax={Math.floor(duration)}
+          aria-valuenow={Math.floor(playSeconds)}
+          aria-valuetext={getSpokenPosition(playSeconds, duration)}
+          tabIndex={0}
+          // key events reach the slider's view in a browser; the types know only touch
+          {...{ onKeyDown }}
           testID="audio-slider"
         />
         <View style={styles.timeLine}>
@@ -76,7 +102,9 @@ function CustomAudioPlayerView({ audio }: CustomAudioPlayerProps) {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.buttonLabel, playing ? styles.labelPlaying : styles.labelPaused]}>{label}</Text>
+          <Text style={[styles.buttonLabel, playing ? styles.labelPlaying : styles.labelPaused]}>
+            {label}
+          </Text>
         </Pressable>
       </View>
     </View>

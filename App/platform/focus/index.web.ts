@@ -1,0 +1,24 @@
+import type { Focus, FocusTarget } from './types';
+
+const asTarget = (element: Element | null): FocusTarget | null =>
+  element instanceof HTMLElement && element !== document.body ? (element as unknown as FocusTarget) : null;
+
+export const focus = {
+  current: () => (typeof document === 'undefined' ? null : asTarget(document.activeElement)),
+  moveTo(view) {
+    if (view instanceof HTMLElement) view.focus({ preventScroll: true });
+  },
+  restore(target) {
+    const element = target as unknown as HTMLElement | null;
+    if (element?.isConnected) element.focus({ preventScroll: true });
+  },
+  onEscape(handler) {
+    const listener = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      handler();
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  },
+} satisfies Focus;

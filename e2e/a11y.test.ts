@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page, Route } from 'playwright-core';
+import { openPhone, screenshot, start, type Running } from './harness';
+import { pressStartTour, waitForDownloadToEnd, waitUntil } from './walk';
+
+/**
+ * Findings we keep on purpose. Each names the rule, the element (its test id) and why it stays.
+ * The colours are the app's fixed palette; changing them would change how every screen looks.
+ */
+const KEPT: { rule: string; testId: RegExp; reason: string }[] = [];
+
+interface Finding {
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+async function scan(page: Page): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: String(violation.impact),
+      targets: violation.nodes
+        .filter((node) => !KEPT.some((kept) => kept.rule === violation.id && kept.testId.test(node.html)))
+        .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`),
+    }))
+    .filter((finding) => finding.targets.length > 0);
+}
+
+/** Holds every recording request until released, so that the download screen stays up. */
+function holdRecordings(page: Page) {
+  const held: Route[] = [];
+  let open = false;
+  const handler = (route: Route) => {
+    if (open) return route.continue();
+    held.push(route);
+  };
+  return {
+    async install() {
+      await page.route('**/audio/**', handler);
+    },
+    async release() {
+      open = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+      await page.unroute('**/audio/**', handler);
+    },
+  };
+}
+
+async function settle(page: Page, ms = 700): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
+describe('every screen passes the automatic accessibility checks', () => {
+  let running: Running;
+
+  before(async () => {
+    running = await start();
+  });
+
+  after(async () => {
+    await running?.close();
+  });
+
+  for (const [locale, tag] of [
+    ['en-US', 'en'],
+    ['ar', 'ar'],
+  ] as const) {
+    it(`has no critical or serious finding on any screen in ${tag}`, async () => {
+      const phone = await openPhone(running, locale);
+      const { page } = phone;
+      const found: Record<string, Finding[]> = {};
+      const check = async (name: string) => {
+        await settle(page);
+        await screenshot(page, `a11y-${tag}-${name}`);
+        found[name] = await scan(page);
+      };
+
+      await page.getByTestId('home-screen').waitFor();
+      await check('home');
+
+      await page.getByTestId('home-language-button').click();
+      await page.getByTestId('dropdown-panel').waitFor();
+      await check('picker');
+      await page.getByTestId('dropdown-close').click();
+      await page.getByTestId('dropdown-panel').waitFor({ state: 'detached' });
+
+      await page.getByTestId('home-about').click();
+      await page.getByTestId('about-screen').waitFor();
+      await check('about');
+      await page.getByTestId('about-back').click();
+      await page.getByTestId('about-screen').waitFor({ state: 'detached' });
+
+      const recordings = holdRecordings(page);
+      await recordings.install();
+      await pressStartTour(page);
+      await page.getByTestId('loading-screen').waitFor();
+      await check('download');
+      await recordings.release();
+      await waitForDownloadToEnd(page);
+
+      for (const tab of ['tab1', 'bahce', 'tab2'] as const) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await waitUntil(
+          async () => Math.abs((await page.getByTestId(`${tab}-page`).boundingBox())?.x ?? 1) < 0.5,
+          `${tab} in view`,
+        );
+        await check(tab);
+      }
+
+      await page.getByTestId('tab-tab1').click();
+      await page.getByTestId('tab1-row-1').click();
+      await page.getByTestId('point-screen').waitFor();
+      await check('point');
+      await page.getByTestId('audio-button').click();
+      await waitUntil(async () => (await page.getByTestId('audio-button').textContent()) === 'Pause', '"Pause"');
+      await check('point-playing');
+
+      await phone.context.close();
+      const failing = Object.fromEntries(Object.entries(found).filter(([, list]) => list.length > 0));
+      assert.deepEqual(failing, {}, JSON.stringify(failing, null, 2));
+    });
+  }
+});
