@@ -68,7 +68,9 @@ describe('GardenTab', () => {
       const row = screen.getByTestId(`tab1-row-${i + 1}`);
       expect(within(row).getByTestId(`tab1-thumbnail-${i + 1}`).props.source).toBe(group[0]);
       expect(within(row).getByText(titles[i])).toBeTruthy();
-      expect(within(row).getByText(numbers[i])).toBeTruthy();
+      // drawn, but hidden from screen readers: the row's name already says the number
+      expect(within(row).getByText(numbers[i], { includeHiddenElements: true })).toBeTruthy();
+      expect(within(row).queryByText(numbers[i])).toBeNull();
       expect(within(row).getByTestId('chevron-icon')).toBeTruthy();
       // The row shows no text of the point.
       expect(within(row).queryByText(/two stone lions|river god|Lorem/i)).toBeNull();
@@ -170,7 +172,9 @@ describe('SecondFloorTab', () => {
   it('lists points 11 to 18 and shows its map at once, without fade-in', () => {
     const { visits } = renderRoute('mediaScreen', SecondFloorTab, { data: documents });
     expect(
-      screen.getAllByTestId(/^tab2-row-/).map((row) => within(row).getAllByText(/^\d+$/)[0].props.children),
+      screen
+        .getAllByTestId(/^tab2-row-/)
+        .map((row) => within(row).getAllByText(/^\d+$/, { includeHiddenElements: true })[0].props.children),
     ).toEqual([11, 12, 13, 14, 15, 16, 17, 18]);
     const map = screen.getByTestId('tab2-map-picture');
     expect(map.props.source).toBe(imageRegistry.secondFloor);

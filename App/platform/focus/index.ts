@@ -6,5 +6,6 @@ export const focus: Focus = {
   current: () => null,
   moveTo() {},
   restore() {},
+  group: () => null,
   onEscape: () => () => {},
 };

@@ -12,6 +12,18 @@ export const focus = {
     const element = target as unknown as HTMLElement | null;
     if (element?.isConnected) element.focus({ preventScroll: true });
   },
+  group(container, role) {
+    if (!(container instanceof HTMLElement)) return null;
+    const items = Array.from(container.querySelectorAll<HTMLElement>(`[role="${role}"]`));
+    return {
+      count: items.length,
+      current: items.findIndex((item) => item === document.activeElement),
+      focus: (index) => items[index]?.focus(),
+      setTabStop(index) {
+        items.forEach((item, i) => item.setAttribute('tabindex', i === index ? '0' : '-1'));
+      },
+    };
+  },
   onEscape(handler) {
     const listener = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;

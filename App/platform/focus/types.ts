@@ -8,6 +8,20 @@ export interface Focus {
   moveTo(view: unknown): void;
   /** Gives the focus back to what held it before, if that is still shown. */
   restore(target: FocusTarget | null): void;
+  /**
+   * The elements of one role inside a drawn view (a ref's value or an event's currentTarget), for
+   * moving the focus among them by keys; null where there is no keyboard focus.
+   */
+  group(container: unknown, role: string): FocusGroup | null;
   /** Calls `handler` whenever Escape is pressed, until the returned function is called. */
   onEscape(handler: () => void): () => void;
+}
+
+export interface FocusGroup {
+  count: number;
+  /** Which of them has the focus, or -1. */
+  current: number;
+  focus(index: number): void;
+  /** Leaves only one of them in the Tab order, as a tab list does. */
+  setTabStop(index: number): void;
 }
