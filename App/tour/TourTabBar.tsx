@@ -54,7 +54,7 @@ export function TourTabBar(props: MaterialTopTabBarProps) {
       return;
     }
     const route = props.state.routes[action.choose];
-    if (route && action.choose !== index) props.navigation.navigate({ name: route.name, merge: true });
+    if (route && action.choose !== index) props.navigation.navigate(route.name, undefined, { merge: true });
   };
 
   return (
