@@ -9,7 +9,19 @@ import { pressStartTour, waitForDownloadToEnd, waitUntil } from './walk';
  * Findings we keep on purpose. Each names the rule, the element (its test id) and why it stays.
  * The colours are the app's fixed palette; changing them would change how every screen looks.
  */
-const KEPT: { rule: string; testId: RegExp; reason: string }[] = [];
+const KEPT: { rule: string; testId: RegExp; reason: string }[] = [
+  {
+    rule: 'color-contrast',
+    testId: /^(tab1|bahce|tab2)-marker-\d+$/,
+    reason:
+      'the map markers: a white bold number on the accent red #e62739 (about 4.4 : 1), colours fixed for the markers',
+  },
+  {
+    rule: 'color-contrast',
+    testId: /^(tab1|bahce|tab2)-row-\d+$/,
+    reason: 'the number badge of each list row: the same white on accent red #e62739, fixed for the rows',
+  },
+];
 
 interface Finding {
   rule: string;
@@ -17,18 +29,38 @@ interface Finding {
   targets: string[];
 }
 
+/** The test ids of an element and of everything around it, from the element outwards. */
+function ownersOf(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const ids: string[] = [];
+    for (let node = document.querySelector(sel); node; node = node.parentElement) {
+      const id = node.getAttribute('data-testid');
+      if (id) ids.push(id);
+    }
+    return ids;
+  }, selector);
+}
+
+/** The exceptions that some screen needed, so that one no longer needed shows up. */
+const used = new Set<(typeof KEPT)[number]>();
+
 async function scan(page: Page): Promise<Finding[]> {
   const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => ({
-      rule: violation.id,
-      impact: String(violation.impact),
-      targets: violation.nodes
-        .filter((node) => !KEPT.some((kept) => kept.rule === violation.id && kept.testId.test(node.html)))
-        .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`),
-    }))
-    .filter((finding) => finding.targets.length > 0);
+  const findings: Finding[] = [];
+  for (const violation of result.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    const targets: string[] = [];
+    for (const node of violation.nodes) {
+      const owners = await ownersOf(page, String(node.target[0]));
+      const kept = KEPT.find(
+        (entry) => entry.rule === violation.id && owners.some((id) => entry.testId.test(id)),
+      );
+      if (kept) used.add(kept);
+      else targets.push(`${node.target.join(' ')} ${node.html.slice(0, 160)}`);
+    }
+    if (targets.length > 0) findings.push({ rule: violation.id, impact: String(violation.impact), targets });
+  }
+  return findings;
 }
 
 /** Holds every recording request until released, so that the download screen stays up. */
@@ -81,6 +113,10 @@ describe('every screen passes the automatic accessibility checks', () => {
       };
 
       await page.getByTestId('home-screen').waitFor();
+      // the document is in the current language, and never mirrored
+      const html = () => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+      await waitUntil(async () => (await html())[0] === locale, `<html lang="${locale}">`);
+      assert.deepEqual(await html(), [locale, 'ltr']);
       await check('home');
 
       await page.getByTestId('home-language-button').click();
@@ -117,7 +153,10 @@ describe('every screen passes the automatic accessibility checks', () => {
       await page.getByTestId('point-screen').waitFor();
       await check('point');
       await page.getByTestId('audio-button').click();
-      await waitUntil(async () => (await page.getByTestId('audio-button').textContent()) === 'Pause', '"Pause"');
+      await waitUntil(
+        async () => (await page.getByTestId('audio-button').textContent()) === 'Pause',
+        '"Pause"',
+      );
       await check('point-playing');
 
       await phone.context.close();
@@ -125,4 +164,11 @@ describe('every screen passes the automatic accessibility checks', () => {
       assert.deepEqual(failing, {}, JSON.stringify(failing, null, 2));
     });
   }
+
+  it('needed every exception it keeps', () => {
+    assert.deepEqual(
+      KEPT.filter((entry) => !used.has(entry)).map((entry) => entry.reason),
+      [],
+    );
+  });
 });

@@ -35,9 +35,17 @@ const documents: ContentDocument[] = [
 
 beforeEach(() => setLocale('en-US'));
 
-/** The marker and the row of a point both read "number, title" as buttons. */
-function expectPointButtons(label: string, count = 2) {
-  expect(screen.getAllByRole('button', { name: label })).toHaveLength(count);
+/**
+ * The marker reads "number, title"; the row has no label of its own and is named by what it shows,
+ * its number and its title, so that its name holds its visible text.
+ */
+function expectPointButtons(label: string) {
+  const [number, title] = label.split(', ');
+  expect(screen.getAllByRole('button', { name: label })).toHaveLength(1);
+  const [row, ...others] = screen.getAllByRole('button', { name: title });
+  expect(others).toEqual([]);
+  expect(row.props.accessibilityLabel).toBeUndefined();
+  expect(within(row).getByText(number)).toBeTruthy();
 }
 
 function lastPointPage(visits: { route: string; params: unknown }[]) {
@@ -68,9 +76,7 @@ describe('GardenTab', () => {
       const row = screen.getByTestId(`tab1-row-${i + 1}`);
       expect(within(row).getByTestId(`tab1-thumbnail-${i + 1}`).props.source).toBe(group[0]);
       expect(within(row).getByText(titles[i])).toBeTruthy();
-      // drawn, but hidden from screen readers: the row's name already says the number
-      expect(within(row).getByText(numbers[i], { includeHiddenElements: true })).toBeTruthy();
-      expect(within(row).queryByText(numbers[i])).toBeNull();
+      expect(within(row).getByText(numbers[i])).toBeTruthy();
       expect(within(row).getByTestId('chevron-icon')).toBeTruthy();
       // The row shows no text of the point.
       expect(within(row).queryByText(/two stone lions|river god|Lorem/i)).toBeNull();
@@ -172,9 +178,7 @@ describe('SecondFloorTab', () => {
   it('lists points 11 to 18 and shows its map at once, without fade-in', () => {
     const { visits } = renderRoute('mediaScreen', SecondFloorTab, { data: documents });
     expect(
-      screen
-        .getAllByTestId(/^tab2-row-/)
-        .map((row) => within(row).getAllByText(/^\d+$/, { includeHiddenElements: true })[0].props.children),
+      screen.getAllByTestId(/^tab2-row-/).map((row) => within(row).getAllByText(/^\d+$/)[0].props.children),
     ).toEqual([11, 12, 13, 14, 15, 16, 17, 18]);
     const map = screen.getByTestId('tab2-map-picture');
     expect(map.props.source).toBe(imageRegistry.secondFloor);

@@ -152,18 +152,12 @@ const AreaPage = memo(function AreaPage({ config, params, open }: AreaPageProps)
             key={point.index}
             testID={`${config.route}-row-${point.index}`}
             accessibilityRole="button"
-            accessibilityLabel={pointLabel(point)}
+            // named by what it shows, number and title, so that the name holds the visible text
             activeOpacity={0.9}
             onPress={() => open(point)}
             style={styles.row}
           >
-            {/* the row's name already starts with the number */}
-            <View
-              style={[styles.circle, styles.badge]}
-              aria-hidden
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            >
+            <View style={[styles.circle, styles.badge]}>
               <Text style={styles.circleNumber}>{point.number}</Text>
             </View>
             <Image
