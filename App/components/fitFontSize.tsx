@@ -21,6 +21,7 @@ export function useFitFontSize(
   width: number,
   max: number,
   min: number,
+  testID?: string,
 ): { fontSize: number; measure: ReactElement } {
   const [natural, setNatural] = useState<{ label: string; width: number } | null>(null);
   const measured = natural !== null && natural.label === label ? natural.width : 0;
@@ -38,6 +39,7 @@ export function useFitFontSize(
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
+      testID={testID}
     >
       {label}
     </Text>

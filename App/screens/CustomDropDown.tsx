@@ -40,7 +40,14 @@ export function CustomDropDown({
   const closeLabel = strings('customDropDown.Close');
   const title = strings('customDropDown.SelectLanguage');
   // The close label stays whole on one line inside its box, smaller where it must.
-  const closeFit = useFitFontSize(closeLabel, styles.closeText, CLOSE_TEXT_WIDTH, CLOSE_FONT, CLOSE_FONT_MIN);
+  const closeFit = useFitFontSize(
+    closeLabel,
+    styles.closeText,
+    CLOSE_TEXT_WIDTH,
+    CLOSE_FONT,
+    CLOSE_FONT_MIN,
+    'dropdown-close-measure',
+  );
   return (
     // Named by its header, so that a screen reader says what the dialog is for.
     <Modal visible={showModal} transparent animationType="slide" onRequestClose={close} aria-label={title}>

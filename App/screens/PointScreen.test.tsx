@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeSound } from '../components/modal/CustomAudioPlayer/fakeSound';
 import { sliderRenders } from '../components/modal/CustomAudioPlayer/fakeSlider';
+import { setLocale } from '../i18n/locale';
 import { DEFAULT_AUDIO_URL } from '../shell/settings';
 import { expectNoScaledText, renderRoute } from '../testUtils/render';
 import { imageRegistry } from '../theme/imageRegistry';
@@ -38,7 +39,7 @@ const textOf = (testID: string) => flat(screen.getByTestId(testID).props.childre
 const flat = (children: unknown): string =>
   Array.isArray(children) ? children.map(flat).join('') : children == null ? '' : String(children);
 const dots = () => screen.queryAllByTestId(/^point-dot-\d+$/);
-const selectedDots = () => screen.queryAllByRole('button', { name: /^Photo \d+ of \d+$/, selected: true });
+const selectedDots = () => screen.queryAllByRole('button', { name: /^photo \d+ of \d+$/, selected: true });
 
 /** A swipe as the list reports it: on its way, then at rest on the slide. */
 function swipeTo(index: number) {
@@ -111,6 +112,31 @@ describe('PointScreen', () => {
     expect(screen.getByTestId('audio-button')).toHaveTextContent('Play');
     expect(screen.getByLabelText('Back')).toBeTruthy();
     expectNoScaledText();
+  });
+
+  it('tells a screen reader the title as a heading, each photo by title and place, and which dot is current', () => {
+    open(point);
+    expect(screen.getByRole('heading', { name: 'Arcade Courtyard' })).toBe(screen.getByTestId('point-title'));
+    expect(screen.getByLabelText('Arcade Courtyard, photo 2 of 7')).toBeTruthy();
+    expect(dots().map((dot) => dot.props.accessibilityLabel)).toEqual(
+      Array.from({ length: 7 }, (_, i) => `photo ${i + 1} of 7`),
+    );
+    expect(dots().map((dot) => dot.props['aria-current'] ?? null)).toEqual(['true', ...Array(6).fill(null)]);
+    // a button may not carry aria-selected
+    expect(dots().every((dot) => dot.props['aria-selected'] === undefined)).toBe(true);
+    swipeTo(4);
+    expect(dots()[4].props['aria-current']).toBe('true');
+  });
+
+  it('names the photos in the current language', () => {
+    setLocale('de');
+    try {
+      open(point);
+      expect(screen.getByLabelText('Arcade Courtyard, Foto 3 von 7')).toBeTruthy();
+      expect(dots()[0].props.accessibilityLabel).toBe('Foto 1 von 7');
+    } finally {
+      setLocale('en-US');
+    }
   });
 
   it('shows the defaults for a point whose fields are missing', () => {
