@@ -122,6 +122,15 @@ describe('every screen passes the automatic accessibility checks', () => {
       await page.getByTestId('home-language-button').click();
       await page.getByTestId('dropdown-panel').waitFor();
       await check('picker');
+      // two of the ten rows lie out of view: a scroll indicator says so while the picker is open
+      const indicator = await page.getByTestId('dropdown-scroll-indicator').boundingBox();
+      const rows = await page.getByTestId('dropdown-list').boundingBox();
+      assert.ok(indicator && rows, 'no scroll indicator');
+      assert.ok(
+        indicator.height > 20 && indicator.height < rows.height - 20,
+        JSON.stringify({ indicator, rows }),
+      );
+      assert.ok(Math.abs(indicator.y - rows.y) < 1, 'the indicator starts at the top of the list');
       await page.getByTestId('dropdown-close').click();
       await page.getByTestId('dropdown-panel').waitFor({ state: 'detached' });
 

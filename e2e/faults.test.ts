@@ -106,6 +106,10 @@ describe('three faults that stay mended', () => {
       await waitUntil(async () => held.length === 1, 'the first load');
       await held.shift()!.abort('failed');
       await page.getByTestId('alert-dialog').waitFor();
+      // Escape leaves an open alert to its own button rather than leave the page under it
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('point-screen').count(), 1);
       assert.deepEqual(await drainAlerts(page), [['Notice', 'audio file error. (Error code : 1)']]);
       assert.equal(await buttonText(page), 'Play');
 

@@ -83,6 +83,8 @@ describe('GardenTab', () => {
     });
     expect(screen.queryByTestId('tab1-row-6')).toBeNull();
     expect(screen.getByTestId('tab1-map-picture').props.source).toBe(imageRegistry.garden);
+    // the map is named by its area, in the current language
+    expect(screen.getByLabelText('Garden')).toBe(screen.getByTestId('tab1-map-picture'));
   });
 
   it('opens the same page from marker 19 and from the fourth row', () => {
@@ -146,6 +148,7 @@ describe('FirstFloorTab', () => {
     expect(screen.getByTestId('bahce-thumbnail-3').props.source).toBe(imageRegistry.imageGrounds3[0]);
     expect(screen.getByTestId('bahce-thumbnail-7').props.source).toBe(imageRegistry.imageGrounds7[0]);
     expect(screen.getByTestId('bahce-map-picture').props.source).toBe(imageRegistry.groundMap);
+    expect(screen.getByTestId('bahce-map-picture').props.accessibilityLabel).toBe('1st Floor');
     // The numeric id 2.03 names the Chapel; "1.00" and "2.19" belong to the Garden.
     expectPointButtons('3, Chapel');
     expectPointButtons('1, 1.Kat Bölüm İsmi 1');

@@ -27,6 +27,8 @@ export const focus = {
   onEscape(handler) {
     const listener = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // an open alert is answered first, by its own button
+      if (document.querySelector('[role="alertdialog"]')) return;
       event.preventDefault();
       handler();
     };
