@@ -6,7 +6,7 @@ import { openPhone, screenshot, start, type Running } from './harness';
 import { pressStartTour, waitForDownloadToEnd, waitUntil } from './walk';
 
 /**
- * Findings we keep on purpose. Each names the rule, the element (its test id) and why it stays.
+ * Findings we keep on purpose. Each names the rule, the element (the nearest test id) and why it stays.
  * The colours are the app's fixed palette; changing them would change how every screen looks.
  */
 const KEPT: { rule: string; testId: RegExp; reason: string }[] = [
@@ -14,12 +14,12 @@ const KEPT: { rule: string; testId: RegExp; reason: string }[] = [
     rule: 'color-contrast',
     testId: /^(tab1|bahce|tab2)-marker-\d+$/,
     reason:
-      'the map markers: a white bold number on the accent red #e62739 (about 4.4 : 1), colours fixed for the markers',
+      'the map markers: a white bold 14-unit number on the fixed accent red #e62739, 4.45 : 1 where text of that size asks 4.5 : 1',
   },
   {
     rule: 'color-contrast',
-    testId: /^(tab1|bahce|tab2)-row-\d+$/,
-    reason: 'the number badge of each list row: the same white on accent red #e62739, fixed for the rows',
+    testId: /^(tab1|bahce|tab2)-badge-\d+$/,
+    reason: 'the number badge of each list row: the same white number on the same fixed accent red #e62739',
   },
 ];
 
@@ -53,7 +53,8 @@ async function scan(page: Page): Promise<Finding[]> {
     for (const node of violation.nodes) {
       const owners = await ownersOf(page, String(node.target[0]));
       const kept = KEPT.find(
-        (entry) => entry.rule === violation.id && owners.some((id) => entry.testId.test(id)),
+        // the nearest test id: an exception never covers the rest of a row or a screen
+        (entry) => entry.rule === violation.id && owners.length > 0 && entry.testId.test(owners[0]),
       );
       if (kept) used.add(kept);
       else targets.push(`${node.target.join(' ')} ${node.html.slice(0, 160)}`);

@@ -157,7 +157,7 @@ const AreaPage = memo(function AreaPage({ config, params, open }: AreaPageProps)
             onPress={() => open(point)}
             style={styles.row}
           >
-            <View style={[styles.circle, styles.badge]}>
+            <View style={[styles.circle, styles.badge]} testID={`${config.route}-badge-${point.index}`}>
               <Text style={styles.circleNumber}>{point.number}</Text>
             </View>
             <Image
