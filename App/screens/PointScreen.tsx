@@ -84,15 +84,20 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
   // A keyboard starts on Back, Escape goes back as the system back would, and focus returns to the
   // marker or row that opened the page.
   const back = useRef<View>(null);
+  const goBack = useRef(navigation.goBack);
+  useEffect(() => {
+    goBack.current = navigation.goBack;
+  }, [navigation]);
+  // Once per opening of the page, whatever happens to the navigation object meanwhile.
   useEffect(() => {
     const opener = focus.current();
     focus.moveTo(back.current);
-    const stopEscape = focus.onEscape(navigation.goBack);
+    const stopEscape = focus.onEscape(() => goBack.current());
     return () => {
       stopEscape();
       focus.restore(opener);
     };
-  }, [navigation]);
+  }, []);
 
   return (
     <View style={styles.page} testID="point-screen">
