@@ -1,4 +1,3 @@
- 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeSound } from '../components/modal/CustomAudioPlayer/fakeSound';
 import { sliderRenders } from '../components/modal/CustomAudioPlayer/fakeSlider';
@@ -10,7 +9,9 @@ import { windowWidth } from '../theme/scaling';
 import { PLACEHOLDER_TEXT, type TourPoint } from '../tour/tourPoints';
 import { PLACEHOLDER_PARAGRAPH, PointScreen, pointPageState } from './PointScreen';
 
-jest.mock('@react-native-community/slider', () => require('../components/modal/CustomAudioPlayer/fakeSlider'));
+jest.mock('@react-native-community/slider', () =>
+  require('../components/modal/CustomAudioPlayer/fakeSlider'),
+);
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/audio', () => {
   const { createFakeAudio } = require('../components/modal/CustomAudioPlayer/fakeSound');
@@ -18,7 +19,33 @@ jest.mock('../platform/audio', () => {
   return { audioFacility: fake.audio, opened: fake.opened };
 });
 
+// A keyboard focus that records what the page asks of it, as a browser would give it.
+jest.mock('../platform/focus', () => {
+  const state = { calls: [] as string[], escape: null as (() => void) | null };
+  return {
+    focusState: state,
+    focus: {
+      current: () => ({ focusTarget: true, name: 'opener' }),
+      moveTo: (view: { props?: { testID?: string } } | null) =>
+        state.calls.push(`moveTo ${view ? 'view' : 'none'}`),
+      restore: (target: { name: string } | null) => state.calls.push(`restore ${target?.name}`),
+      group: () => null,
+      onEscape: (handler: () => void) => {
+        state.calls.push('onEscape');
+        state.escape = handler;
+        return () => {
+          state.calls.push('stopEscape');
+          state.escape = null;
+        };
+      },
+    },
+  };
+});
+
 const { opened } = jest.requireMock('../platform/audio') as { opened: FakeSound[] };
+const { focusState } = jest.requireMock('../platform/focus') as {
+  focusState: { calls: string[]; escape: (() => void) | null };
+};
 
 const point: TourPoint = {
   index: 5,
@@ -32,7 +59,9 @@ const point: TourPoint = {
 };
 
 function open(params: Partial<Record<keyof TourPoint, unknown>>) {
-  return renderRoute('mediaModal', PointScreen, params as TourPoint, { below: ['DrawerScreen', 'mediaScreen'] });
+  return renderRoute('mediaModal', PointScreen, params as TourPoint, {
+    below: ['DrawerScreen', 'mediaScreen'],
+  });
 }
 
 const textOf = (testID: string) => flat(screen.getByTestId(testID).props.children);
@@ -45,7 +74,9 @@ const selectedDots = () => screen.queryAllByRole('button', { name: /^photo \d+ o
 function swipeTo(index: number) {
   const list = screen.getByTestId('point-carousel-list');
   const scroll = (x: number) =>
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: {}, layoutMeasurement: {} } });
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x, y: 0 }, contentSize: {}, layoutMeasurement: {} },
+    });
   scroll(index * windowWidth - windowWidth / 3);
   scroll(index * windowWidth);
 }
@@ -53,6 +84,7 @@ function swipeTo(index: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   opened.length = 0;
+  focusState.calls.length = 0;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -192,5 +224,17 @@ describe('PointScreen', () => {
     expect(screen.queryByTestId('point-screen')).toBeNull();
     expect(visits.at(-1)?.route).toBe('mediaScreen');
     expect(opened[0].actions).toEqual(['play', 'release']);
+  });
+
+  it('takes the focus to Back once, goes back on Escape, and gives the focus back to its opener', () => {
+    const { visits } = open(point);
+    expect(focusState.calls).toEqual(['moveTo view', 'onEscape']);
+    swipeTo(2);
+    expect(focusState.calls).toEqual(['moveTo view', 'onEscape']);
+    act(() => focusState.escape?.());
+    act(() => jest.runOnlyPendingTimers());
+    expect(visits.at(-1)?.route).toBe('mediaScreen');
+    expect(screen.queryByTestId('point-screen')).toBeNull();
+    expect(focusState.calls).toEqual(['moveTo view', 'onEscape', 'stopEscape', 'restore opener']);
   });
 });
