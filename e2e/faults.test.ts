@@ -154,6 +154,10 @@ describe('three faults that stay mended', () => {
       await page.getByTestId('dropdown-panel').waitFor();
       await page.waitForTimeout(600);
       if (row === 0) await screenshot(page, 'faults-picker-de');
+      // the document's language follows each choice
+      const locales = ['en-US', 'de', 'ar', 'ru', 'es', 'it', 'fr', 'zh', 'pl', 'tr-TR'];
+      assert.equal(await page.evaluate(() => document.documentElement.lang), locales[(row + 1) % 10]);
+      assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
       const label = page.getByTestId('dropdown-close-label');
       const measured = await label.evaluate((element) => {
         const style = getComputedStyle(element);
