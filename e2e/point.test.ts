@@ -46,7 +46,7 @@ async function selectedDot(page: Page): Promise<number> {
   const dots = page.locator('[data-testid^="point-dot-"]');
   const count = await dots.count();
   for (let i = 0; i < count; i += 1) {
-    if ((await dots.nth(i).getAttribute('aria-selected')) === 'true') return i;
+    if ((await dots.nth(i).getAttribute('aria-current')) === 'true') return i;
   }
   return -1;
 }

@@ -48,6 +48,18 @@ describe('locale service', () => {
     expect(strings('mediaScreen.FirstFloor')).toBe('1 \u00B0 Piano');
   });
 
+  it.each([
+    ['en-US', 'en-US'],
+    ['tr-TR', 'tr-TR'],
+    ['de-DE', 'de-DE'],
+    ['ar', 'ar'],
+    ['ja-JP', 'en'],
+    ['', 'en'],
+    [' DE ', 'en'],
+  ])('names the document language of %j as %j', (tag, expected) => {
+    expect(loadWithDeviceTag('fr-FR').documentLanguage(tag)).toBe(expected);
+  });
+
   it('forbids right-to-left layout at set-up', () => {
     let allow: jest.SpyInstance | undefined;
     let force: jest.SpyInstance | undefined;

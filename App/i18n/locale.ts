@@ -51,6 +51,7 @@ i18n.defaultLocale = 'en';
 let currentTag = deviceTag();
 i18n.locale = currentTag;
 layoutDirection.forceLeftToRight();
+layoutDirection.setDocumentLanguage(documentLanguage(currentTag));
 
 export function getLocale(): string {
   return currentTag;
@@ -59,6 +60,14 @@ export function getLocale(): string {
 export function setLocale(tag: string): void {
   currentTag = tag;
   i18n.locale = tag;
+  layoutDirection.setDocumentLanguage(documentLanguage(tag));
+}
+
+/** The language the texts are read in for a tag: the tag itself when a catalogue serves it, else English. */
+export function documentLanguage(tag: string): string {
+  const code = tag.slice(0, 2).toLowerCase();
+  const served = catalogues.some(([registered]) => registered === tag || registered.slice(0, 2) === code);
+  return served && tag !== '' ? tag : 'en';
 }
 
 export function strings(key: StringKey, options: TranslateOptions = {}): string {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { languageListItem, languages } from '../i18n/languages';
 import { setLocale } from '../i18n/locale';
 import { expectNoScaledText } from '../testUtils/render';
@@ -75,6 +75,51 @@ describe('CustomDropDown', () => {
       expect(calls).toEqual([['select', item, index], ['close']]);
     },
   );
+
+  it('is a dialog named by its header', () => {
+    renderPicker(tenRows);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Select Language');
+    setLocale('de');
+    renderPicker(tenRows);
+    expect(screen.UNSAFE_getAllByType(Modal).at(-1)!.props['aria-label']).toBe('Sprache wählen');
+  });
+
+  it('shrinks the close label to fit its box when at full size it is wider, and only then', () => {
+    setLocale('de');
+    renderPicker(tenRows);
+    const label = () => StyleSheet.flatten(screen.getByTestId('dropdown-close-label').props.style);
+    const measure = screen.getByTestId('dropdown-close-measure', { includeHiddenElements: true });
+    expect(label().fontSize).toBe(15);
+    fireEvent(measure, 'layout', { nativeEvent: { layout: { width: 72, height: 19, x: 0, y: 0 } } });
+    expect(label().fontSize).toBeLessThan(15);
+    expect((72 * label().fontSize) / 15).toBeLessThan(64);
+    expect(label().lineHeight).toBeCloseTo(label().fontSize * 1.25);
+    fireEvent(measure, 'layout', { nativeEvent: { layout: { width: 40, height: 19, x: 0, y: 0 } } });
+    expect(label().fontSize).toBe(15);
+    // the copy that measures is never heard
+    expect(screen.queryByTestId('dropdown-close-measure')).toBeNull();
+  });
+
+  it('draws a scroll indicator while its rows need more room than the list has, following the scroll', () => {
+    renderPicker(tenRows);
+    const list = screen.getByTestId('dropdown-list');
+    expect(screen.queryByTestId('dropdown-scroll-indicator', { includeHiddenElements: true })).toBeNull();
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 268, height: 370, x: 0, y: 0 } } });
+    fireEvent(list, 'contentSizeChange', 268, 460);
+    const indicator = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('dropdown-scroll-indicator', { includeHiddenElements: true }).props.style,
+      );
+    expect(indicator().top).toBe(0);
+    expect(indicator().height).toBeCloseTo((370 * 370) / 460);
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y: 90 }, contentSize: {}, layoutMeasurement: {} },
+    });
+    expect(indicator().top + indicator().height).toBeCloseTo(370);
+    // rows that fit need none
+    fireEvent(list, 'contentSizeChange', 268, 300);
+    expect(screen.queryByTestId('dropdown-scroll-indicator', { includeHiddenElements: true })).toBeNull();
+  });
 
   it('works without handlers', () => {
     render(<CustomDropDown showModal listData={tenRows} />);

@@ -1,4 +1,17 @@
-import { FlatList, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useFitFontSize } from '../components/fitFontSize';
 import { Text } from '../components/Text';
 import { strings } from '../i18n/locale';
 import { windowHeight, windowWidth } from '../theme/scaling';
@@ -26,8 +39,18 @@ export function CustomDropDown({
 }: CustomDropDownProps) {
   const closeLabel = strings('customDropDown.Close');
   const title = strings('customDropDown.SelectLanguage');
+  // The close label stays whole on one line inside its box, smaller where it must.
+  const closeFit = useFitFontSize(
+    closeLabel,
+    styles.closeText,
+    CLOSE_TEXT_WIDTH,
+    CLOSE_FONT,
+    CLOSE_FONT_MIN,
+    'dropdown-close-measure',
+  );
   return (
-    <Modal visible={showModal} transparent animationType="slide" onRequestClose={close}>
+    // Named by its header, so that a screen reader says what the dialog is for.
+    <Modal visible={showModal} transparent animationType="slide" onRequestClose={close} aria-label={title}>
       {/* A tap anywhere on the overlay closes the picker, panel margins and header text included.
           Assistive technologies are not shown it as a button: a button's content is presentational,
           so the rows inside would be lost to a screen reader. They close through the close button,
@@ -65,14 +88,23 @@ export function CustomDropDown({
               hitSlop={8}
               testID="dropdown-close"
             >
-              <Text style={styles.closeText}>{closeLabel}</Text>
+              <Text
+                style={[
+                  styles.closeText,
+                  { fontSize: closeFit.fontSize, lineHeight: closeFit.fontSize * LINE },
+                ]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={CLOSE_FONT_MIN / CLOSE_FONT}
+                testID="dropdown-close-label"
+              >
+                {closeLabel}
+              </Text>
             </Pressable>
+            {closeFit.measure}
           </View>
-          <FlatList
-            style={styles.list}
+          <ScrollingList
             data={listData}
-            keyExtractor={(item) => item}
-            testID="dropdown-list"
             renderItem={({ item, index }) => (
               <Pressable
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -96,6 +128,59 @@ export function CustomDropDown({
   );
 }
 
+type ListProps = Pick<React.ComponentProps<typeof FlatList<string>>, 'data' | 'renderItem'>;
+
+/**
+ * The rows, with a scroll indicator drawn while the picker is open whenever the rows need more room
+ * than the list has: the system's own shows only during a scroll, if at all.
+ */
+function ScrollingList({ data, renderItem }: ListProps) {
+  const [visible, setVisible] = useState(0);
+  const [content, setContent] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const scrolls = content > visible + 1 && visible > 0;
+  const thumb = scrolls ? Math.max(INDICATOR_MIN, (visible * visible) / content) : 0;
+  const top = scrolls
+    ? (Math.min(Math.max(offset, 0), content - visible) / (content - visible)) * (visible - thumb)
+    : 0;
+  return (
+    <View style={styles.listBox}>
+      <FlatList
+        style={styles.list}
+        data={data}
+        keyExtractor={(item) => item}
+        testID="dropdown-list"
+        showsVerticalScrollIndicator={false}
+        onLayout={(event: LayoutChangeEvent) => setVisible(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, height) => setContent(height)}
+        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
+          setOffset(event.nativeEvent.contentOffset.y)
+        }
+        scrollEventThrottle={16}
+        renderItem={renderItem}
+      />
+      {scrolls ? (
+        <View
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID="dropdown-scroll-indicator"
+          style={[styles.indicator, { top, height: thumb }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const CLOSE_BOX = 76;
+const CLOSE_PADDING = 6;
+const CLOSE_TEXT_WIDTH = CLOSE_BOX - 2 * CLOSE_PADDING;
+const CLOSE_FONT = 15;
+const CLOSE_FONT_MIN = 9;
+const LINE = 1.25;
+const INDICATOR_WIDTH = 3;
+const INDICATOR_MIN = 24;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -113,7 +198,7 @@ const styles = StyleSheet.create({
     minHeight: 36,
     justifyContent: 'center',
     // Leaves the right end of the row to the close button laid over it.
-    paddingRight: 76,
+    paddingRight: CLOSE_BOX,
     marginBottom: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d1d5da',
@@ -124,12 +209,20 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     minHeight: 36,
-    maxWidth: 76,
+    maxWidth: CLOSE_BOX,
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: CLOSE_PADDING,
   },
-  closeText: { fontSize: 15, fontWeight: '600', color: '#1F6ED0' },
+  closeText: { fontSize: CLOSE_FONT, fontWeight: '600', color: '#1F6ED0' },
+  listBox: { position: 'relative' },
   list: { maxHeight: windowHeight / 2, flexGrow: 0 },
+  indicator: {
+    position: 'absolute',
+    right: -6,
+    width: INDICATOR_WIDTH,
+    borderRadius: INDICATOR_WIDTH / 2,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
   row: { paddingVertical: 12, paddingHorizontal: 4 },
   rowText: { fontSize: 17, color: '#000', textAlign: 'left' },
   pressed: { opacity: 0.5 },

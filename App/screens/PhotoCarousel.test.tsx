@@ -53,8 +53,8 @@ describe('PhotoCarousel', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(requested()).toEqual([1]);
     expect(scrollToOffset.mock.calls[0][0]).toEqual({ offset: WIDTH, animated: true });
-    // nothing more until that slide is at rest
-    act(() => jest.advanceTimersByTime(10000));
+    // nothing more while that slide is on its way
+    act(() => jest.advanceTimersByTime(1000));
     expect(requested()).toEqual([1]);
     comeToRest(1);
     expect(onSnapToItem.mock.calls).toEqual([[1]]);
@@ -111,6 +111,52 @@ describe('PhotoCarousel', () => {
     expect(requested()).toEqual([5]);
     comeToRest(5);
     expect(onSnapToItem.mock.calls).toEqual([[5]]);
+  });
+
+  it('counts a slide reached in one scroll event, however the list got there, and advances on', () => {
+    // one mouse-wheel step of the page width: no event on the way, only the one at rest
+    const { onSnapToItem } = show(3);
+    fireEvent.scroll(list(), scrollEvent(WIDTH));
+    expect(onSnapToItem.mock.calls).toEqual([[1]]);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(requested()).toEqual([2]);
+    expect(screen.getByTestId('carousel').props.pointerEvents).toBe('none');
+    comeToRest(2);
+    expect(onSnapToItem.mock.calls).toEqual([[1], [2]]);
+    expect(screen.getByTestId('carousel').props.pointerEvents).toBe('auto');
+  });
+
+  it('counts a slide the list already rests on when asked to go there, without waiting for a scroll', () => {
+    const { ref, onSnapToItem } = show(4);
+    // scrolled by keys to slide 2 while a request for slide 1 was on its way
+    act(() => ref.current?.snapToItem(1));
+    fireEvent.scroll(list(), scrollEvent(1.5 * WIDTH));
+    fireEvent.scroll(list(), scrollEvent(2 * WIDTH));
+    expect(onSnapToItem.mock.calls).toEqual([[2]]);
+    act(() => ref.current?.snapToItem(2));
+    expect(requested()).toEqual([1]);
+    // the list is at 2: a request for 3 that lands with no report at all still unlocks
+    act(() => ref.current?.snapToItem(3));
+    expect(screen.getByTestId('carousel').props.pointerEvents).toBe('none');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('carousel').props.pointerEvents).toBe('auto');
+    expect(onSnapToItem.mock.calls).toEqual([[2]]);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(requested()).toEqual([1, 3, 3]);
+  });
+
+  it('never stays locked: a scroll that stops short of a slide unlocks and the advance goes on', () => {
+    const { onSnapToItem } = show(3);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(requested()).toEqual([1]);
+    fireEvent.scroll(list(), scrollEvent(100));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('carousel').props.pointerEvents).toBe('auto');
+    expect(onSnapToItem).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(requested()).toEqual([1, 1]);
+    comeToRest(1);
+    expect(onSnapToItem.mock.calls).toEqual([[1]]);
   });
 
   it('stops its timer when it goes away', () => {

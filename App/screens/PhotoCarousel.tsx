@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -12,6 +20,8 @@ export interface PhotoCarouselHandle {
   /** Scrolls to a slide; the snap is reported through onSnapToItem once it comes to rest. */
   snapToItem(index: number): void;
 }
+
+const WATCHDOG_MS = 1500;
 
 export interface PhotoCarouselProps<T> {
   ref?: Ref<PhotoCarouselHandle>;
@@ -42,9 +52,12 @@ export function PhotoCarousel<T>({
 }: PhotoCarouselProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
   const active = useRef(0);
+  /** Where the list was last reported to be. */
+  const offset = useRef(0);
   const moving = useRef(false);
   const touching = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [snapping, setSnapping] = useState(false);
   const count = data.length;
 
@@ -53,14 +66,34 @@ export function PhotoCarousel<T>({
     timer.current = null;
   }, []);
 
+  const clearWatchdog = useCallback(() => {
+    if (watchdog.current !== null) clearTimeout(watchdog.current);
+    watchdog.current = null;
+  }, []);
+
+  // Set below; the timers need the latest version without depending on it.
+  const settleRef = useRef<(at: number, force?: boolean) => void>(() => {});
+
   const scrollTo = useCallback(
     (index: number) => {
       if (index === active.current || index < 0 || index >= count) return;
+      const target = index * itemWidth;
+      // Already there (the list got there without telling us): no scroll event would ever come.
+      if (Math.abs(offset.current - target) < 1) {
+        settleRef.current(offset.current, true);
+        return;
+      }
       moving.current = true;
       setSnapping(true);
-      listRef.current?.scrollToOffset({ offset: index * itemWidth, animated: true });
+      listRef.current?.scrollToOffset({ offset: target, animated: true });
+      // A scroll that never reports its end must not leave the carousel locked.
+      clearWatchdog();
+      watchdog.current = setTimeout(() => {
+        watchdog.current = null;
+        if (moving.current) settleRef.current(offset.current, true);
+      }, WATCHDOG_MS);
     },
-    [count, itemWidth],
+    [clearWatchdog, count, itemWidth],
   );
 
   const arm = useCallback(() => {
@@ -74,30 +107,52 @@ export function PhotoCarousel<T>({
 
   useEffect(() => {
     arm();
-    return clearTimer;
-  }, [arm, clearTimer]);
+    return () => {
+      clearTimer();
+      clearWatchdog();
+    };
+  }, [arm, clearTimer, clearWatchdog]);
 
   useImperativeHandle(ref, () => ({ snapToItem: scrollTo }), [scrollTo]);
 
+  /**
+   * Counts a change of photo from where the list is, however it got there (a swipe, a wheel, a key,
+   * the advance). `force` unlocks even when the list is not in place.
+   */
   const settle = useCallback(
-    (offset: number) => {
-      const index = Math.round(offset / itemWidth);
-      // Only a slide lying exactly in place has come to rest; anything else is still on its way.
-      if (Math.abs(offset - index * itemWidth) >= 1) {
+    (at: number, force = false) => {
+      offset.current = at;
+      const index = Math.min(Math.max(Math.round(at / itemWidth), 0), Math.max(count - 1, 0));
+      const inPlace = Math.abs(at - index * itemWidth) < 1;
+      if (!inPlace && !force) {
+        // Still on its way; the advance waits until it rests, and a scroll that stops short of a
+        // slide without a further event still unlocks.
         moving.current = true;
+        clearTimer();
+        clearWatchdog();
+        watchdog.current = setTimeout(() => {
+          watchdog.current = null;
+          if (moving.current) settleRef.current(offset.current, true);
+        }, WATCHDOG_MS);
         return;
       }
-      if (!moving.current) return;
+      const wasMoving = moving.current;
       moving.current = false;
+      clearWatchdog();
       setSnapping(false);
-      if (index !== active.current && index >= 0 && index < count) {
+      if (inPlace && index !== active.current) {
         active.current = index;
         onSnapToItem(index);
+      } else if (!wasMoving && !force) {
+        return;
       }
       arm();
     },
-    [arm, count, itemWidth, onSnapToItem],
+    [arm, clearTimer, clearWatchdog, count, itemWidth, onSnapToItem],
   );
+  useEffect(() => {
+    settleRef.current = settle;
+  }, [settle]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x),
@@ -115,7 +170,11 @@ export function PhotoCarousel<T>({
   }, [arm]);
 
   return (
-    <View style={{ width: itemWidth, height: itemHeight }} pointerEvents={snapping ? 'none' : 'auto'} testID={testID}>
+    <View
+      style={{ width: itemWidth, height: itemHeight }}
+      pointerEvents={snapping ? 'none' : 'auto'}
+      testID={testID}
+    >
       <FlatList
         ref={listRef}
         data={data}
@@ -137,6 +196,8 @@ export function PhotoCarousel<T>({
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
+        // A keyboard reaches the photos too: arrow keys scroll the focused list.
+        tabIndex={0}
         testID={testID ? `${testID}-list` : undefined}
       />
     </View>
@@ -152,11 +213,19 @@ export interface PaginationDotsProps {
   activeIndex: number;
   /** Dots answer taps only once the carousel they move exists. */
   onPressDot?: (index: number) => void;
+  /** What a dot says to assistive technology, such as "photo 2 of 3". */
+  label?: (index: number, count: number) => string;
   testID?: string;
 }
 
 /** One white dot per slide; the active one brighter, the others dimmed but not shrunk. */
-export function PaginationDots({ count, activeIndex, onPressDot, testID }: PaginationDotsProps) {
+export function PaginationDots({
+  count,
+  activeIndex,
+  onPressDot,
+  label = defaultDotLabel,
+  testID,
+}: PaginationDotsProps) {
   return (
     <View style={styles.dots} testID={testID}>
       {Array.from({ length: count }, (_, index) => {
@@ -168,8 +237,10 @@ export function PaginationDots({ count, activeIndex, onPressDot, testID }: Pagin
             onPress={onPressDot ? () => onPressDot(index) : undefined}
             hitSlop={6}
             accessibilityRole="button"
-            accessibilityLabel={`Photo ${index + 1} of ${count}`}
-            aria-selected={isActive}
+            accessibilityLabel={label(index, count)}
+            // aria-current is allowed on a button, where aria-selected is not
+            aria-current={isActive ? 'true' : undefined}
+            accessibilityState={{ selected: isActive }}
             testID={`${testID ?? 'dot'}-${index}`}
             style={[styles.dot, { opacity: isActive ? 0.92 : 0.4 }]}
           />
@@ -177,6 +248,10 @@ export function PaginationDots({ count, activeIndex, onPressDot, testID }: Pagin
       })}
     </View>
   );
+}
+
+function defaultDotLabel(index: number, count: number): string {
+  return `Photo ${index + 1} of ${count}`;
 }
 
 const DOT_SIZE = 10;

@@ -1,7 +1,7 @@
- 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeSound } from '../components/modal/CustomAudioPlayer/fakeSound';
 import { sliderRenders } from '../components/modal/CustomAudioPlayer/fakeSlider';
+import { setLocale } from '../i18n/locale';
 import { DEFAULT_AUDIO_URL } from '../shell/settings';
 import { expectNoScaledText, renderRoute } from '../testUtils/render';
 import { imageRegistry } from '../theme/imageRegistry';
@@ -9,7 +9,9 @@ import { windowWidth } from '../theme/scaling';
 import { PLACEHOLDER_TEXT, type TourPoint } from '../tour/tourPoints';
 import { PLACEHOLDER_PARAGRAPH, PointScreen, pointPageState } from './PointScreen';
 
-jest.mock('@react-native-community/slider', () => require('../components/modal/CustomAudioPlayer/fakeSlider'));
+jest.mock('@react-native-community/slider', () =>
+  require('../components/modal/CustomAudioPlayer/fakeSlider'),
+);
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/audio', () => {
   const { createFakeAudio } = require('../components/modal/CustomAudioPlayer/fakeSound');
@@ -17,7 +19,33 @@ jest.mock('../platform/audio', () => {
   return { audioFacility: fake.audio, opened: fake.opened };
 });
 
+// A keyboard focus that records what the page asks of it, as a browser would give it.
+jest.mock('../platform/focus', () => {
+  const state = { calls: [] as string[], escape: null as (() => void) | null };
+  return {
+    focusState: state,
+    focus: {
+      current: () => ({ focusTarget: true, name: 'opener' }),
+      moveTo: (view: { props?: { testID?: string } } | null) =>
+        state.calls.push(`moveTo ${view ? 'view' : 'none'}`),
+      restore: (target: { name: string } | null) => state.calls.push(`restore ${target?.name}`),
+      group: () => null,
+      onEscape: (handler: () => void) => {
+        state.calls.push('onEscape');
+        state.escape = handler;
+        return () => {
+          state.calls.push('stopEscape');
+          state.escape = null;
+        };
+      },
+    },
+  };
+});
+
 const { opened } = jest.requireMock('../platform/audio') as { opened: FakeSound[] };
+const { focusState } = jest.requireMock('../platform/focus') as {
+  focusState: { calls: string[]; escape: (() => void) | null };
+};
 
 const point: TourPoint = {
   index: 5,
@@ -31,20 +59,24 @@ const point: TourPoint = {
 };
 
 function open(params: Partial<Record<keyof TourPoint, unknown>>) {
-  return renderRoute('mediaModal', PointScreen, params as TourPoint, { below: ['DrawerScreen', 'mediaScreen'] });
+  return renderRoute('mediaModal', PointScreen, params as TourPoint, {
+    below: ['DrawerScreen', 'mediaScreen'],
+  });
 }
 
 const textOf = (testID: string) => flat(screen.getByTestId(testID).props.children);
 const flat = (children: unknown): string =>
   Array.isArray(children) ? children.map(flat).join('') : children == null ? '' : String(children);
 const dots = () => screen.queryAllByTestId(/^point-dot-\d+$/);
-const selectedDots = () => screen.queryAllByRole('button', { name: /^Photo \d+ of \d+$/, selected: true });
+const selectedDots = () => screen.queryAllByRole('button', { name: /^photo \d+ of \d+$/, selected: true });
 
 /** A swipe as the list reports it: on its way, then at rest on the slide. */
 function swipeTo(index: number) {
   const list = screen.getByTestId('point-carousel-list');
   const scroll = (x: number) =>
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: {}, layoutMeasurement: {} } });
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x, y: 0 }, contentSize: {}, layoutMeasurement: {} },
+    });
   scroll(index * windowWidth - windowWidth / 3);
   scroll(index * windowWidth);
 }
@@ -52,6 +84,7 @@ function swipeTo(index: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   opened.length = 0;
+  focusState.calls.length = 0;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -113,6 +146,31 @@ describe('PointScreen', () => {
     expectNoScaledText();
   });
 
+  it('tells a screen reader the title as a heading, each photo by title and place, and which dot is current', () => {
+    open(point);
+    expect(screen.getByRole('heading', { name: 'Arcade Courtyard' })).toBe(screen.getByTestId('point-title'));
+    expect(screen.getByLabelText('Arcade Courtyard, photo 2 of 7')).toBeTruthy();
+    expect(dots().map((dot) => dot.props.accessibilityLabel)).toEqual(
+      Array.from({ length: 7 }, (_, i) => `photo ${i + 1} of 7`),
+    );
+    expect(dots().map((dot) => dot.props['aria-current'] ?? null)).toEqual(['true', ...Array(6).fill(null)]);
+    // a button may not carry aria-selected
+    expect(dots().every((dot) => dot.props['aria-selected'] === undefined)).toBe(true);
+    swipeTo(4);
+    expect(dots()[4].props['aria-current']).toBe('true');
+  });
+
+  it('names the photos in the current language', () => {
+    setLocale('de');
+    try {
+      open(point);
+      expect(screen.getByLabelText('Arcade Courtyard, Foto 3 von 7')).toBeTruthy();
+      expect(dots()[0].props.accessibilityLabel).toBe('Foto 1 von 7');
+    } finally {
+      setLocale('en-US');
+    }
+  });
+
   it('shows the defaults for a point whose fields are missing', () => {
     open({ images: imageRegistry.imageGarden19, title: '', text: '', number: 0, floor: null });
     expect(textOf('point-floor')).toBe('');
@@ -172,5 +230,17 @@ describe('PointScreen', () => {
       subtitle: '1st Floor',
       artwork: imageRegistry.imageGrounds5[0],
     });
+  });
+
+  it('takes the focus to Back once, goes back on Escape, and gives the focus back to its opener', () => {
+    const { visits } = open(point);
+    expect(focusState.calls).toEqual(['moveTo view', 'onEscape']);
+    swipeTo(2);
+    expect(focusState.calls).toEqual(['moveTo view', 'onEscape']);
+    act(() => focusState.escape?.());
+    act(() => jest.runOnlyPendingTimers());
+    expect(visits.at(-1)?.route).toBe('mediaScreen');
+    expect(screen.queryByTestId('point-screen')).toBeNull();
+    expect(focusState.calls).toEqual(['moveTo view', 'onEscape', 'stopEscape', 'restore opener']);
   });
 });

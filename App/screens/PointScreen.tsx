@@ -1,9 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { CustomAudioPlayer } from '../components/modal/CustomAudioPlayer/CustomAudioPlayer';
 import { Text } from '../components/Text';
+import { strings } from '../i18n/locale';
+import { focus } from '../platform/focus';
 import { useAppNavigation } from '../shell/navigation';
 import type { RootStackParamList } from '../shell/routes';
 import { imageRegistry } from '../theme/imageRegistry';
@@ -51,8 +53,9 @@ const photoHeight = (windowHeight * 54) / 100;
 const textHeight = (windowHeight * 34) / 100 - 10;
 const playerHeight = (windowHeight * 12) / 100;
 
-function renderSlide({ item }: { item: ImageSourcePropType }) {
-  return <Image source={item} style={styles.photo} resizeMode="cover" />;
+/** "photo 2 of 3" in the current language. */
+export function photoOf(index: number, count: number): string {
+  return strings('mediaScreen.PhotoOf', { number: index + 1, count });
 }
 
 export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'mediaModal'>) {
@@ -71,6 +74,36 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
   // belongs to the redraw itself.
   // eslint-disable-next-line react-hooks/refs
   const dotPress = carousel.current !== null ? onPressDot : undefined;
+  const count = page.entries.length;
+  const renderSlide = useCallback(
+    ({ item, index }: { item: ImageSourcePropType; index: number }) => (
+      <Image
+        source={item}
+        style={styles.photo}
+        resizeMode="cover"
+        accessibilityLabel={`${page.title}, ${photoOf(index, count)}`}
+      />
+    ),
+    [count, page.title],
+  );
+
+  // A keyboard starts on Back, Escape goes back as the system back would, and focus returns to the
+  // marker or row that opened the page.
+  const back = useRef<View>(null);
+  const goBack = useRef(navigation.goBack);
+  useEffect(() => {
+    goBack.current = navigation.goBack;
+  }, [navigation]);
+  // Once per opening of the page, whatever happens to the navigation object meanwhile.
+  useEffect(() => {
+    const opener = focus.current();
+    focus.moveTo(back.current);
+    const stopEscape = focus.onEscape(() => goBack.current());
+    return () => {
+      stopEscape();
+      focus.restore(opener);
+    };
+  }, []);
 
   return (
     <View style={styles.page} testID="point-screen">
@@ -88,12 +121,12 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
         />
         <View style={styles.topBar}>
           <Pressable
+            ref={back}
             onPress={navigation.goBack}
             accessibilityRole="button"
             accessibilityLabel="Back"
-            hitSlop={12}
             testID="point-back"
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           >
             <Image source={imageRegistry.backIcon} style={styles.backIcon} resizeMode="contain" />
           </Pressable>
@@ -106,6 +139,7 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
             count={page.entries.length}
             activeIndex={slider1ActiveSlide}
             onPressDot={dotPress}
+            label={photoOf}
             testID="point-dot"
           />
         </View>
@@ -119,9 +153,11 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
         style={styles.textBlock}
         contentContainerStyle={styles.textContent}
         showsVerticalScrollIndicator
+        // reachable by keyboard, so that a long text can be scrolled with the arrow keys
+        tabIndex={0}
         testID="point-text-block"
       >
-        <Text style={styles.title} testID="point-title">
+        <Text style={styles.title} role="heading" aria-level={1} testID="point-title">
           {page.title}
         </Text>
         <Text style={styles.text} testID="point-text">
@@ -136,6 +172,8 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
 }
 
 const BADGE_SIZE = 40;
+const BACK_ICON = 24;
+const BACK_TOUCH = 44;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
@@ -154,7 +192,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 23,
     paddingBottom: 23,
   },
-  backIcon: { width: 24, height: 24 },
+  // A 44-unit touch area around the 24-unit icon; the negative margin keeps the bar's layout.
+  back: {
+    width: BACK_TOUCH,
+    height: BACK_TOUCH,
+    margin: -(BACK_TOUCH - BACK_ICON) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backIcon: { width: BACK_ICON, height: BACK_ICON },
   pressed: { opacity: 0.5 },
   floor: { color: '#fff', fontSize: 20, fontWeight: '600' },
   dots: { position: 'absolute', left: 0, right: 0, bottom: photoHeight * 0.05 },

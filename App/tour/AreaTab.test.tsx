@@ -35,9 +35,17 @@ const documents: ContentDocument[] = [
 
 beforeEach(() => setLocale('en-US'));
 
-/** The marker and the row of a point both read "number, title" as buttons. */
-function expectPointButtons(label: string, count = 2) {
-  expect(screen.getAllByRole('button', { name: label })).toHaveLength(count);
+/**
+ * The marker reads "number, title"; the row has no label of its own and is named by what it shows,
+ * its number and its title, so that its name holds its visible text.
+ */
+function expectPointButtons(label: string) {
+  const [number, title] = label.split(', ');
+  expect(screen.getAllByRole('button', { name: label })).toHaveLength(1);
+  const [row, ...others] = screen.getAllByRole('button', { name: title });
+  expect(others).toEqual([]);
+  expect(row.props.accessibilityLabel).toBeUndefined();
+  expect(within(row).getByText(number)).toBeTruthy();
 }
 
 function lastPointPage(visits: { route: string; params: unknown }[]) {
@@ -75,6 +83,8 @@ describe('GardenTab', () => {
     });
     expect(screen.queryByTestId('tab1-row-6')).toBeNull();
     expect(screen.getByTestId('tab1-map-picture').props.source).toBe(imageRegistry.garden);
+    // the map is named by its area, in the current language
+    expect(screen.getByLabelText('Garden')).toBe(screen.getByTestId('tab1-map-picture'));
   });
 
   it('opens the same page from marker 19 and from the fourth row', () => {
@@ -138,6 +148,7 @@ describe('FirstFloorTab', () => {
     expect(screen.getByTestId('bahce-thumbnail-3').props.source).toBe(imageRegistry.imageGrounds3[0]);
     expect(screen.getByTestId('bahce-thumbnail-7').props.source).toBe(imageRegistry.imageGrounds7[0]);
     expect(screen.getByTestId('bahce-map-picture').props.source).toBe(imageRegistry.groundMap);
+    expect(screen.getByTestId('bahce-map-picture').props.accessibilityLabel).toBe('1st Floor');
     // The numeric id 2.03 names the Chapel; "1.00" and "2.19" belong to the Garden.
     expectPointButtons('3, Chapel');
     expectPointButtons('1, 1.Kat Bölüm İsmi 1');

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   ScrollView,
@@ -10,7 +11,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { Text } from '../components/Text';
-import { useAppNavigation } from '../shell/navigation';
+import { toAppNavigation } from '../shell/navigation';
+import { strings, type StringKey } from '../i18n/locale';
 import type { RootStackParamList } from '../shell/routes';
 import { colors } from '../theme/colors';
 import { imageRegistry } from '../theme/imageRegistry';
@@ -37,6 +39,8 @@ export type TourTabRoute = keyof TourTabParamList;
 interface AreaConfig {
   route: TourTabRoute;
   area: Area;
+  /** The area's name, which also names its map. */
+  name: StringKey;
   builder: AreaBuilder;
   map: ImageSourcePropType;
   /** How far the first row reaches up over the bottom of the map block. */
@@ -52,14 +56,62 @@ const ACCENT = '#e62739';
 
 export interface AreaTabProps {
   route: { params?: TourTabParamList[TourTabRoute] };
+  navigation: unknown;
 }
 
-function AreaTab({ config, params }: { config: AreaConfig; params: TourTabParamList[TourTabRoute] }) {
-  const navigation = useAppNavigation();
+interface AreaPageProps {
+  config: AreaConfig;
+  params: TourTabParamList[TourTabRoute];
+  open(point: TourPoint): void;
+}
+
+/**
+ * The frame of a tab: the navigator draws it again at every change of the focused tab and of the
+ * stack above, so it holds only what follows focus. A page that is not shown is inert, so that a
+ * keyboard never walks into it; the page inside draws again only when its parameters change.
+ */
+function AreaTabFrame({ config, route, navigation }: AreaTabProps & { config: AreaConfig }) {
+  const focused = useIsFocused();
+  const latest = useRef(navigation);
+  useEffect(() => {
+    latest.current = navigation;
+  }, [navigation]);
+  const [open] = useState(
+    () => (point: TourPoint) =>
+      toAppNavigation(latest.current as Parameters<typeof toAppNavigation>[0]).open('mediaModal', {
+        ...point,
+      }),
+  );
+  return (
+    // `inert` reaches the browser's element; phones hide other pages through the pager itself
+    <View style={styles.frame} {...{ inert: !focused }}>
+      <AreaPage config={config} params={route.params} open={open} />
+    </View>
+  );
+}
+
+/**
+ * Choosing a tab hands it a fresh copy of its parameters (the navigator merges them anew); a copy
+ * that holds the same values is no change.
+ */
+function samePage(before: AreaPageProps, after: AreaPageProps): boolean {
+  return (
+    before.config === after.config && before.open === after.open && sameValues(before.params, after.params)
+  );
+}
+
+function sameValues(a: object | undefined, b: object | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const keysA = Object.keys(a) as (keyof typeof a)[];
+  const keysB = Object.keys(b);
+  return keysA.length === keysB.length && keysA.every((key) => Object.is(a[key], b[key]));
+}
+
+const AreaPage = memo(function AreaPage({ config, params, open }: AreaPageProps) {
   // Built once, when the tab is created; later renders keep these points.
   const [items] = useState(() => config.builder.build(params));
   const block = mapBlock(config.area, windowHeight);
-  const open = (point: TourPoint) => navigation.open('mediaModal', { ...point });
 
   return (
     <ScrollView style={styles.page} testID={`${config.route}-page`}>
@@ -73,6 +125,7 @@ function AreaTab({ config, params }: { config: AreaConfig; params: TourTabParamL
           source={config.map}
           resizeMode="contain"
           fadeDuration={config.mapFadeIn ? undefined : 0}
+          accessibilityLabel={strings(config.name)}
           style={[styles.map, { top: block.mapTop, height: block.height - block.mapTop }]}
         />
         {areaMarkers[config.area].map((spot) => {
@@ -99,12 +152,12 @@ function AreaTab({ config, params }: { config: AreaConfig; params: TourTabParamL
             key={point.index}
             testID={`${config.route}-row-${point.index}`}
             accessibilityRole="button"
-            accessibilityLabel={pointLabel(point)}
+            // named by what it shows, number and title, so that the name holds the visible text
             activeOpacity={0.9}
             onPress={() => open(point)}
             style={styles.row}
           >
-            <View style={[styles.circle, styles.badge]}>
+            <View style={[styles.circle, styles.badge]} testID={`${config.route}-badge-${point.index}`}>
               <Text style={styles.circleNumber}>{point.number}</Text>
             </View>
             <Image
@@ -122,7 +175,7 @@ function AreaTab({ config, params }: { config: AreaConfig; params: TourTabParamL
       </View>
     </ScrollView>
   );
-}
+}, samePage);
 
 function Marker(props: {
   testID: string;
@@ -155,6 +208,7 @@ function Marker(props: {
 
 const gardenConfig: AreaConfig = {
   route: 'tab1',
+  name: 'mediaScreen.Garden',
   area: 'garden',
   builder: gardenArea,
   map: imageRegistry.garden,
@@ -167,6 +221,7 @@ const gardenConfig: AreaConfig = {
 
 const firstFloorConfig: AreaConfig = {
   route: 'bahce',
+  name: 'mediaScreen.FirstFloor',
   area: 'firstFloor',
   builder: firstFloorArea,
   map: imageRegistry.groundMap,
@@ -179,6 +234,7 @@ const firstFloorConfig: AreaConfig = {
 
 const secondFloorConfig: AreaConfig = {
   route: 'tab2',
+  name: 'mediaScreen.SecondFloor',
   area: 'secondFloor',
   builder: secondFloorArea,
   map: imageRegistry.secondFloor,
@@ -189,19 +245,20 @@ const secondFloorConfig: AreaConfig = {
   markerFeedback: 'highlight',
 };
 
-export function GardenTab({ route }: AreaTabProps) {
-  return <AreaTab config={gardenConfig} params={route.params} />;
+export function GardenTab(props: AreaTabProps) {
+  return <AreaTabFrame config={gardenConfig} {...props} />;
 }
 
-export function FirstFloorTab({ route }: AreaTabProps) {
-  return <AreaTab config={firstFloorConfig} params={route.params} />;
+export function FirstFloorTab(props: AreaTabProps) {
+  return <AreaTabFrame config={firstFloorConfig} {...props} />;
 }
 
-export function SecondFloorTab({ route }: AreaTabProps) {
-  return <AreaTab config={secondFloorConfig} params={route.params} />;
+export function SecondFloorTab(props: AreaTabProps) {
+  return <AreaTabFrame config={secondFloorConfig} {...props} />;
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.backgroudColor },
   block: { width: windowWidth, backgroundColor: colors.backgroudColor },
   map: { position: 'absolute', left: 0, width: windowWidth },

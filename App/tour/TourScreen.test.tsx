@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import type { ContentDocument } from '../content/contentTypes';
 import type { RootStackParamList, RouteName } from '../shell/routes';
@@ -19,6 +19,20 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: PagerView };
 });
+
+// Each drawing of an area tab works out its map block once: counting those counts the drawings.
+jest.mock('./markerPlacement', () => {
+  const actual = jest.requireActual('./markerPlacement');
+  return { ...actual, mapBlock: jest.fn(actual.mapBlock) };
+});
+const mapBlock = jest.requireMock('./markerPlacement').mapBlock as jest.Mock;
+
+/** How often each area tab has been drawn since the count was last cleared. */
+function drawings(): Record<string, number> {
+  const counts: Record<string, number> = { garden: 0, firstFloor: 0, secondFloor: 0 };
+  for (const [area] of mapBlock.mock.calls) counts[area] += 1;
+  return counts;
+}
 
 const documents: ContentDocument[] = [
   {
@@ -126,6 +140,29 @@ describe('TourScreen', () => {
         floor: '1st Floor',
       }),
     ]);
+  });
+
+  it('draws no area tab again when a tab gets focus or when the visitor comes back from a point', async () => {
+    const { navigationRef } = await renderTour({ data: documents });
+    await act(async () => {});
+    mapBlock.mockClear();
+    fireEvent.press(screen.getByTestId('tab-bahce'));
+    fireEvent.press(screen.getByTestId('tab-tab2'));
+    fireEvent.press(screen.getByTestId('tab-tab1'));
+    await act(async () => {});
+    expect(tabState(navigationRef).index).toBe(0);
+    expect(drawings()).toEqual({ garden: 0, firstFloor: 0, secondFloor: 0 });
+
+    fireEvent.press(screen.getByTestId('tab1-row-4'));
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual([
+      'mediaScreen',
+      'mediaModal',
+    ]);
+    act(() => navigationRef.goBack());
+    await act(async () => {});
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['mediaScreen']);
+    expect(screen.getByTestId('tab1-row-4')).toBeTruthy();
+    expect(drawings()).toEqual({ garden: 0, firstFloor: 0, secondFloor: 0 });
   });
 
   describe('on iOS', () => {

@@ -22,6 +22,7 @@ export const ar: Catalogue = {
     Garden: "الحديقة",
     FirstFloor: "الطابق الأول",
     SecondFloor: "\u200Fالطابق الثاني",
+    PhotoOf: "الصورة {{number}} من {{count}}",
   },
   info: {
     Content: "ما يتضمن",

@@ -38,6 +38,7 @@ const keyOrder = [
   "mediaScreen.Garden",
   "mediaScreen.FirstFloor",
   "mediaScreen.SecondFloor",
+  "mediaScreen.PhotoOf",
   "info.Content",
   "info.ContentText",
   "info.OurExpertise",
@@ -128,8 +129,22 @@ it.each([
     Garden,
     FirstFloor,
     SecondFloor,
+    PhotoOf: expect.any(String),
   });
 });
+
+it.each(catalogues)(
+  "%s names a photo with both its number and the count",
+  (_tag, c) => {
+    const text = c.mediaScreen.PhotoOf;
+    expect(text.match(/\{\{(\w+)\}\}/g)?.sort()).toEqual([
+      "{{count}}",
+      "{{number}}",
+    ]);
+    // translated, not the English left in place
+    if (c !== en) expect(text).not.toBe(en.mediaScreen.PhotoOf);
+  },
+);
 
 it.each([
   ["en", "Content", "Our Expertise", "Questions"],

@@ -20,6 +20,7 @@ export const de: Catalogue = {
     Garden: "Garten",
     FirstFloor: "1. Etage",
     SecondFloor: "2. Etage",
+    PhotoOf: "Foto {{number}} von {{count}}",
   },
   info: {
     Content: "Inhalt",

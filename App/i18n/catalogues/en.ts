@@ -20,6 +20,7 @@ export const en: Catalogue = {
     Garden: "Garden",
     FirstFloor: "1st Floor",
     SecondFloor: "2nd Floor",
+    PhotoOf: "photo {{number}} of {{count}}",
   },
   info: {
     Content: "Content",

@@ -20,6 +20,7 @@ export const es: Catalogue = {
     Garden: "Jardín",
     FirstFloor: "1 Piso",
     SecondFloor: "2 Piso",
+    PhotoOf: "foto {{number}} de {{count}}",
   },
   info: {
     Content: "Contenido",

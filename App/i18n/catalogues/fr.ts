@@ -20,6 +20,7 @@ export const fr: Catalogue = {
     Garden: "Jardin",
     FirstFloor: "Rez-de-Chaussee",
     SecondFloor: "Galleries au-dessus",
+    PhotoOf: "photo {{number}} sur {{count}}",
   },
   info: {
     Content: "Le Contenu",

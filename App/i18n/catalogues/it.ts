@@ -21,6 +21,7 @@ export const it: Catalogue = {
     // A degree sign (U+00B0), not the ordinal indicator º.
     FirstFloor: "1 ° Piano",
     SecondFloor: "2 ° Piano",
+    PhotoOf: "foto {{number}} di {{count}}",
   },
   info: {
     Content: "Contenuto",

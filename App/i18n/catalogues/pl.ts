@@ -20,6 +20,7 @@ export const pl: Catalogue = {
     Garden: "Ogród",
     FirstFloor: "Pierwsze Piętro",
     SecondFloor: "Drugie Piętro",
+    PhotoOf: "zdjęcie {{number}} z {{count}}",
   },
   info: {
     Content: "Zawartość",

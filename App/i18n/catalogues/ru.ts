@@ -20,6 +20,7 @@ export const ru: Catalogue = {
     Garden: "Сад",
     FirstFloor: "1-й этаж",
     SecondFloor: "2-ой этаж",
+    PhotoOf: "фото {{number}} из {{count}}",
   },
   info: {
     Content: "Содержание",

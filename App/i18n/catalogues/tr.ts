@@ -20,6 +20,7 @@ export const tr: Catalogue = {
     Garden: "Bahçe",
     FirstFloor: "1. Kat",
     SecondFloor: "2. Kat",
+    PhotoOf: "fotoğraf {{number}} / {{count}}",
   },
   info: {
     Content: "İçerik",

@@ -19,6 +19,8 @@ export interface Catalogue {
     Garden: string;
     FirstFloor: string;
     SecondFloor: string;
+    /** Names one photo of a point, such as "photo 2 of 3"; takes number and count. */
+    PhotoOf: string;
   };
   info: {
     Content: string;

@@ -20,6 +20,7 @@ export const zh: Catalogue = {
     Garden: "花园",
     FirstFloor: "1楼",
     SecondFloor: "2楼",
+    PhotoOf: "第 {{number}} 张照片，共 {{count}} 张",
   },
   info: {
     Content: "内容",

@@ -12,7 +12,8 @@ export const audioFacility = {
     const full = joinAddress(address, baseFolder);
     // A saved recording lives in Cache Storage: play it from there (an object address freed with
     // the player), never from the network.
-    const source = isStreamable(full) ? { uri: full, release() {} } : files.openForPlayback(full);
+    // Asked again if a failed load is tried once more: the file may have been saved meanwhile.
+    const source = () => (isStreamable(full) ? { uri: full, release() {} } : files.openForPlayback(full));
     return createSoundObject({
       source,
       createPlayer: (uri): RawPlayer => createAudioPlayer(uri, { updateInterval: UPDATE_INTERVAL_MS }),

@@ -64,7 +64,10 @@ class FakeRawPlayer implements RawPlayer {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function open(
-  source: PlayableSource | Promise<PlayableSource> = { uri: 'https://host/a.mp3', release: jest.fn() },
+  source: PlayableSource | Promise<PlayableSource> | (() => Promise<PlayableSource>) = {
+    uri: 'https://host/a.mp3',
+    release: jest.fn(),
+  },
   extra: Pick<SoundObjectOptions, 'artworkUrl' | 'takeRemoteCommands'> = {},
 ) {
   const players: FakeRawPlayer[] = [];
@@ -210,8 +213,63 @@ describe('sound object over expo-audio', () => {
     expect(player().calls).toEqual([]);
   });
 
+  it('loads again at a play request after a failed load, reports it as the first, and plays once loaded', async () => {
+    const { sound, onLoaded, players } = open();
+    await flush();
+    players[0].emit({ error: 'Playback error (code 4)' });
+    const onEnd = jest.fn();
+    sound.play(onEnd);
+    await flush();
+    expect(players).toHaveLength(2);
+    expect(players[0].calls).toEqual(['remove']);
+    expect(players[0].listeners.size).toBe(0);
+    // fails again: reported the same way, and the play request with it
+    players[1].emit({ error: 'Playback error (code 4)' });
+    expect(onLoaded.mock.calls).toEqual([['Playback error (code 4)'], ['Playback error (code 4)']]);
+    expect(onEnd).not.toHaveBeenCalled();
+    sound.play(onEnd);
+    await flush();
+    players[2].load(8);
+    expect(onLoaded.mock.calls.at(-1)).toEqual([]);
+    expect(sound.isLoaded()).toBe(true);
+    expect(sound.duration()).toBe(8);
+    expect(players[2].calls).toEqual(['play']);
+    players[2].emit({ didJustFinish: true });
+    expect(onEnd.mock.calls).toEqual([[true]]);
+  });
+
+  it('asks a source given as a function again when a failed load is tried once more', async () => {
+    let attempt = 0;
+    const release = jest.fn();
+    const source = () => {
+      attempt += 1;
+      return attempt === 1
+        ? Promise.reject(new Error('No file at /documents/audios/en/x.mp3'))
+        : Promise.resolve({ uri: 'blob:http://host/3', release });
+    };
+    const { sound, onLoaded, players } = open(source);
+    await flush();
+    expect(onLoaded.mock.calls).toEqual([['No file at /documents/audios/en/x.mp3']]);
+    sound.play(() => {});
+    await flush();
+    expect(attempt).toBe(2);
+    expect(players.map((p) => p.uri)).toEqual(['blob:http://host/3']);
+    sound.release();
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  it('after release, a load tried once more frees what it opened and reports nothing', async () => {
+    const { sound, onLoaded, players } = open();
+    await flush();
+    players[0].emit({ error: 'Playback error (code 4)' });
+    sound.play(() => {});
+    sound.release();
+    await flush();
+    expect(players).toHaveLength(1);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
-    ['after a failed load', (p: FakeRawPlayer) => p.emit({ error: 'Playback error (code 4)' })],
     [
       'after playback broke',
       (p: FakeRawPlayer) => {

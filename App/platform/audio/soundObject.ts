@@ -46,9 +46,14 @@ export interface PlayableSource {
   release(): void;
 }
 
+type Source = PlayableSource | Promise<PlayableSource>;
+
 export interface SoundObjectOptions {
-  /** The address to open, or a promise of it (a stored file that must be opened first). */
-  source: PlayableSource | Promise<PlayableSource>;
+  /**
+   * The address to open, or a promise of it (a stored file that must be opened first); as a function
+   * it is asked again when a failed load is tried once more.
+   */
+  source: Source | (() => Source);
   createPlayer(uri: string): RawPlayer;
   onLoaded(error?: string): void;
   /** How a player is let go of; `remove()` unless the platform needs more. */
@@ -202,6 +207,16 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
     if (!waiting) followRemote(status.playing);
   };
 
+  const dropPlayer = () => {
+    subscription?.remove();
+    subscription = null;
+    try {
+      if (player) dispose(player);
+    } finally {
+      player = null;
+    }
+  };
+
   const start = (opened: PlayableSource) => {
     if (phase === 'released') {
       opened.release();
@@ -228,11 +243,27 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
     });
   };
 
-  if (isPromise(source)) {
-    source.then(start, (error: unknown) => later(() => failLoad(messageOf(error))));
-  } else {
-    later(() => start(source));
-  }
+  const openSource = (next: Source) => {
+    if (isPromise(next)) {
+      next.then(start, (error: unknown) => later(() => failLoad(messageOf(error))));
+    } else {
+      later(() => start(next));
+    }
+  };
+  const nextSource = () => (typeof source === 'function' ? source() : source);
+  openSource(nextSource());
+
+  /** A play request after a failed load loads again; onLoaded reports that load as it did the first. */
+  const loadAgain = () => {
+    dropPlayer();
+    lastPlaying = undefined;
+    broken = false;
+    phase = 'opening';
+    const kept = playable;
+    playable = null;
+    if (kept) later(() => start(kept));
+    else openSource(nextSource());
+  };
 
   return {
     isLoaded: () => phase === 'loaded',
@@ -240,7 +271,13 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
 
     play(callback) {
       if (phase === 'released') return;
-      if (phase === 'failed' || broken) {
+      if (phase === 'failed') {
+        onEnd = callback;
+        wantsPlay = true;
+        loadAgain();
+        return;
+      }
+      if (broken) {
         later(() => {
           if (phase !== 'released') callback(false);
         });
@@ -287,8 +324,6 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
       phase = 'released';
       onEnd = null;
       wantsPlay = false;
-      subscription?.remove();
-      subscription = null;
       try {
         if (lockScreenShown) player?.setActiveForLockScreen?.(false);
       } catch {
@@ -296,9 +331,8 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
       }
       lockScreen = null;
       try {
-        if (player) dispose(player);
+        dropPlayer();
       } finally {
-        player = null;
         playable?.release();
         playable = null;
       }

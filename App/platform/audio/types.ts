@@ -7,8 +7,9 @@ export interface SoundObject {
   /**
    * Starts or resumes playback at the current position. `onEnd` is called once, when this playback
    * stops by itself: true at the natural end, false when playback failed. A pause ends nothing, and a
-   * later play request replaces `onEnd`. A request made while loading starts playback once loaded;
-   * one made after a failed load, or after playback broke, ends at once with false.
+   * later play request replaces `onEnd`. A request made while loading starts playback once loaded.
+   * One made after a failed load loads again, reported through `onLoaded` as the first load was, and
+   * plays once loaded; one made after playback broke ends at once with false.
    */
   play(onEnd: (success: boolean) => void): void;
   /** Stops playback and keeps the position. */
@@ -49,7 +50,7 @@ export interface AudioFacility {
   /**
    * Opens the recording at `address` (a local file path or a web address; with a non-empty
    * `baseFolder` the address is taken inside that folder) and starts loading it. `onLoaded` is called
-   * once, later: with an error text when the load failed, with nothing when it succeeded.
+   * once per load, later: with an error text when the load failed, with nothing when it succeeded.
    */
   open(address: string, baseFolder: string, onLoaded: (error?: string) => void): SoundObject;
 }

@@ -1,9 +1,12 @@
 import { I18nManager } from 'react-native';
 import type { LayoutDirection } from './types';
 
-export const layoutDirection = {
+export const layoutDirection: LayoutDirection = {
   forceLeftToRight() {
     I18nManager.allowRTL(false);
     I18nManager.forceRTL(false);
   },
-} satisfies LayoutDirection;
+  setDocumentLanguage() {
+    // Phones read each text in the system's language; there is no document to tag.
+  },
+};

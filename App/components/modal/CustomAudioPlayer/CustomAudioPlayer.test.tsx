@@ -73,6 +73,37 @@ describe('CustomAudioPlayer', () => {
     expect(opened).toHaveLength(1);
   });
 
+  it('tells its position as time and range, and seeks with keys once a recording is open', () => {
+    render(<CustomAudioPlayer audio="https://host/a.mp3" />);
+    const slider = () => screen.getByTestId('audio-slider');
+    const keyDown = (key: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(slider(), 'keyDown', { key, preventDefault });
+      return preventDefault;
+    };
+    expect(slider().props['aria-valuetext']).toBe('0:00 of 0:00');
+    expect(slider().props.tabIndex).toBe(0);
+    keyDown('ArrowRight');
+    expect(opened).toHaveLength(0);
+    fireEvent.press(button());
+    act(() => sound().finishLoading(27.4));
+    act(() => jest.advanceTimersByTime(100));
+    act(() => sound().answer(3.2));
+    expect(slider().props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 27,
+      'aria-valuenow': 3,
+      'aria-valuetext': '0:03 of 0:27',
+    });
+    expect(keyDown('ArrowRight')).toHaveBeenCalled();
+    expect(sound().actions.at(-1)).toBe('setCurrentTime 8.2');
+    expect(slider().props['aria-valuetext']).toBe('0:08 of 0:27');
+    keyDown('End');
+    expect(timeLine()).toEqual(['00:27', '00:27']);
+    // other keys are left to the page
+    expect(keyDown('Tab')).not.toHaveBeenCalled();
+  });
+
   it('moves the recording while a finger drags the slider, and the poll leaves the knob alone', () => {
     render(<CustomAudioPlayer audio="https://host/a.mp3" />);
     fireEvent.press(button());

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../../../platform/alert';
 import { audioFacility } from '../../../platform/audio';
@@ -7,7 +7,12 @@ import type { NowPlayingInfo } from '../../../platform/audio/types';
 import { DEFAULT_AUDIO_URL } from '../../../shell/settings';
 import { windowWidth } from '../../../theme/scaling';
 import { Text } from '../../Text';
-import { AudioPlayerController, getAudioTimeString } from './audioPlayerController';
+import {
+  AudioPlayerController,
+  getAudioTimeString,
+  getSpokenPosition,
+  keySeek,
+} from './audioPlayerController';
 
 export interface CustomAudioPlayerProps {
   /** A saved file's path or a web address; none or "" plays the default recording. */
@@ -45,6 +50,16 @@ function CustomAudioPlayerView({ audio, nowPlaying }: CustomAudioPlayerProps) {
     controller.getState,
   );
   const playing = playState === 'playing';
+  // Keys seek as a drag would: the recording moves at once (nothing moves before the first "Play").
+  const onKeyDown = useCallback(
+    (event: { key: string; preventDefault(): void }) => {
+      const to = keySeek(event.key, playSeconds, duration);
+      if (to === null) return;
+      event.preventDefault();
+      controller.onSliderEditing(to);
+    },
+    [controller, duration, playSeconds],
+  );
   const label = playing ? 'Pause' : 'Play';
 
   return (
@@ -65,6 +80,13 @@ function CustomAudioPlayerView({ audio, nowPlaying }: CustomAudioPlayerProps) {
           onValueChange={controller.onSliderEditing}
           onSlidingComplete={controller.onSliderEditEnd}
           accessibilityLabel="Position in the recording"
+          aria-valuemin={0}
+          aria-valuemax={Math.floor(duration)}
+          aria-valuenow={Math.floor(playSeconds)}
+          aria-valuetext={getSpokenPosition(playSeconds, duration)}
+          tabIndex={0}
+          // key events reach the slider's view in a browser; the types know only touch
+          {...{ onKeyDown }}
           testID="audio-slider"
         />
         <View style={styles.timeLine}>

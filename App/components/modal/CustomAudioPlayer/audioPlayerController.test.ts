@@ -1,6 +1,8 @@
 import {
   AudioPlayerController,
   getAudioTimeString,
+  getSpokenPosition,
+  keySeek,
   LOAD_ERROR_MESSAGE,
   PLAYBACK_ERROR_MESSAGE,
   POLL_INTERVAL_MS,
@@ -166,6 +168,22 @@ describe('transitions', () => {
       expect(t.state().playState).toBe('playing');
     },
   );
+
+  it('"Play" in Failed: "Pause" at once, the same object loads again, and a second failure reads as the first', () => {
+    const t = reach('Failed');
+    t.showAlert.mockClear();
+    t.controller.play();
+    expect(t.state().playState).toBe('playing');
+    expect(t.showAlert).not.toHaveBeenCalled();
+    t.sound().failLoading();
+    expect(t.showAlert.mock.calls).toEqual([['Notice', LOAD_ERROR_MESSAGE]]);
+    expect(t.state()).toEqual({ playState: 'paused', playSeconds: 0, duration: 0 });
+    // and when that load succeeds the recording plays, with its duration
+    t.controller.play();
+    t.sound().finishLoading(27);
+    expect(t.state()).toEqual({ playState: 'playing', playSeconds: 0, duration: 27 });
+    expect(t.opened).toHaveLength(1);
+  });
 
   it('back to "paused" from a play request in Failed through the end callback, and no new object', () => {
     const t = reach('Failed');
@@ -459,5 +477,34 @@ describe('lock screen and media controls', () => {
     commands().seekTo(3);
     expect(sound.actions).toEqual(['showOnLockScreen', 'play', 'pause', 'release']);
     expect(fake.opened).toHaveLength(1);
+  });
+});
+
+describe('what the slider tells assistive technology and keys', () => {
+  it.each([
+    [0, 0, '0:00 of 0:00'],
+    [3.9, 27, '0:03 of 0:27'],
+    [65, 600, '1:05 of 10:00'],
+    [3725, 4000, '1:02:05 of 1:06:40'],
+    [Number.NaN, 27, '0:00 of 0:27'],
+  ])('%s s of %s s reads %j', (seconds, duration, text) => {
+    expect(getSpokenPosition(seconds, duration)).toBe(text);
+  });
+
+  it.each([
+    ['ArrowRight', 10, 60, 15],
+    ['ArrowUp', 10, 60, 15],
+    ['ArrowLeft', 10, 60, 5],
+    ['ArrowDown', 3, 60, 0],
+    ['ArrowRight', 58, 60, 60],
+    ['PageUp', 10, 60, 40],
+    ['PageDown', 10, 60, 0],
+    ['Home', 42, 60, 0],
+    ['End', 42, 60, 60],
+    ['Enter', 42, 60, null],
+    ['a', 42, 60, null],
+    ['ArrowRight', 0, 0, null],
+  ])('%s at %s s of %s s seeks to %s', (key, seconds, duration, expected) => {
+    expect(keySeek(key, seconds, duration)).toBe(expected);
   });
 });

@@ -197,3 +197,44 @@ export function getAudioTimeString(seconds: number): string {
 function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
+
+/** A time as a screen reader should say it: 3 s reads 0:03, 3725 s reads 1:02:05. */
+function spokenTime(seconds: number): string {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const hours = Math.floor(whole / 3600);
+  const minutes = Math.floor((whole % 3600) / 60);
+  const secs = twoDigits(whole % 60);
+  return hours > 0 ? `${hours}:${twoDigits(minutes)}:${secs}` : `${minutes}:${secs}`;
+}
+
+/** The slider's value and range as time, such as "0:03 of 0:27". */
+export function getSpokenPosition(seconds: number, duration: number): string {
+  return `${spokenTime(seconds)} of ${spokenTime(duration)}`;
+}
+
+const SMALL_STEP_S = 5;
+const LARGE_STEP_S = 30;
+
+/** Where a key moves the slider, in seconds, or null for a key that does not seek. */
+export function keySeek(key: string, seconds: number, duration: number): number | null {
+  if (!(duration > 0)) return null;
+  const to = (value: number) => Math.min(Math.max(value, 0), duration);
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return to(seconds + SMALL_STEP_S);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return to(seconds - SMALL_STEP_S);
+    case 'PageUp':
+      return to(seconds + LARGE_STEP_S);
+    case 'PageDown':
+      return to(seconds - LARGE_STEP_S);
+    case 'Home':
+      return 0;
+    case 'End':
+      return duration;
+    default:
+      return null;
+  }
+}
