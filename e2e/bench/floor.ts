@@ -71,7 +71,9 @@ export function buildFloor(projectRoot: string, outDir: string): void {
   );
   writeFileSync(
     path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'floor', slug: 'floor', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'floor', slug: 'floor', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+    }),
   );
   writeFileSync(
     path.join(dir, 'babel.config.js'),
@@ -80,10 +82,18 @@ export function buildFloor(projectRoot: string, outDir: string): void {
   writeFileSync(path.join(dir, 'index.tsx'), FLOOR_ENTRY);
   const result = spawnSync(
     process.execPath,
-    [path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+    [
+      path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+    ],
     { cwd: dir, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (result.status !== 0) throw new Error('The reference app did not build.');
 }
 
-if (require.main === module) buildFloor(path.resolve(__dirname, '..', '..'), path.join(tmpdir(), 'orvanta-floor-dist'));
+if (require.main === module)
+  buildFloor(path.resolve(__dirname, '..', '..'), path.join(tmpdir(), 'orvanta-floor-dist'));

@@ -74,7 +74,10 @@ function staticServer(dir: string): Promise<{ server: Server; url: string }> {
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      resolve({ server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` });
+      resolve({
+        server,
+        url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+      });
     }),
   );
 }
@@ -82,11 +85,15 @@ function staticServer(dir: string): Promise<{ server: Server; url: string }> {
 /** `npm start` on a free port; resolves once the server says where it listens. */
 async function npmStart(): Promise<{ child: ChildProcess; url: string }> {
   const port = await freePort();
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(root, 'scripts', 'start.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(root, 'scripts', 'start.ts')],
+    {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const url = await new Promise<string>((resolve, reject) => {
     let seen = '';
     const limit = setTimeout(() => reject(new Error('npm start did not come up')), 240_000);
@@ -104,7 +111,11 @@ async function npmStart(): Promise<{ child: ChildProcess; url: string }> {
 
 /** Milliseconds from the navigation to a visible Start button, on the throttled link and CPU. */
 async function timeToStart(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'en-US', hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    locale: 'en-US',
+    hasTouch: true,
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -32,7 +32,8 @@ async function load(url: string, method: 'GET' | 'POST'): Promise<number> {
     headers: CLIENT_HEADERS,
     body: method === 'POST' ? BODY : undefined,
   });
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
   return result.requests.average;
 }
 
@@ -87,7 +88,10 @@ async function main() {
       `requests per second, ${CONNECTIONS} connections, ${SECONDS} s per load (best of 2)\n` +
         `  content reply ${contentBytes.length} bytes${encoding ? ` (${encoding})` : ''}; recording ${statSync(recordingFile).size} bytes\n` +
         figures
-          .map(([name, mine, bareRate]) => `  ${name.padEnd(16)} app ${mine.toFixed(0).padStart(7)}  bare ${bareRate.toFixed(0).padStart(7)}  ratio ${(mine / bareRate).toFixed(2)}\n`)
+          .map(
+            ([name, mine, bareRate]) =>
+              `  ${name.padEnd(16)} app ${mine.toFixed(0).padStart(7)}  bare ${bareRate.toFixed(0).padStart(7)}  ratio ${(mine / bareRate).toFixed(2)}\n`,
+          )
           .join(''),
     );
   } finally {
