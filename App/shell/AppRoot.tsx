@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../i18n/locale';
 import { AlertHost } from '../platform/alert';
 import { historyLinking } from '../platform/history';
 import { RootNavigator } from './RootNavigator';
+import { RootView } from './RootView';
 import { appManifest } from './manifest';
 import { applyStartupRules } from './startup';
 
@@ -16,15 +15,13 @@ const documentTitle = { formatter: () => appManifest.displayName };
 
 export function AppRoot() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView>
       <SafeAreaProvider>
         <NavigationContainer linking={historyLinking} documentTitle={documentTitle}>
           <RootNavigator />
         </NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
