@@ -12,6 +12,9 @@ async function main() {
     .map((origin: string) => origin.trim())
     .filter((origin: string) => origin.length > 0);
   const perAddress = process.env.CONNECTIONS_PER_ADDRESS;
+  if (perAddress && !/^\d+$/.test(perAddress)) {
+    throw new Error(`CONNECTIONS_PER_ADDRESS must be a whole number, not "${perAddress}"`);
+  }
   const app = await buildServer({
     webRoot: process.env.WEB_ROOT ?? path.join(root, 'dist'),
     contentRoot: path.join(root, 'server', 'content'),
