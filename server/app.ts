@@ -81,12 +81,32 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   if (options.publicUrl) allowed.add(new URL(options.publicUrl).origin);
 
-  const csp = contentSecurityPolicy(options.publicUrl);
+  const audioRoot = path.join(options.contentRoot, 'audio');
+  const uploadsRoot = path.join(options.contentRoot, 'uploads');
+  const staticFile = (url: string): string | null => {
+    const pathname = url.split('?')[0];
+    if (pathname.startsWith('/audio/')) return fileUnder(audioRoot, pathname.slice('/audio'.length));
+    if (pathname.startsWith('/uploads/')) return fileUnder(uploadsRoot, pathname.slice('/uploads'.length));
+    if (!existsSync(options.webRoot)) return null;
+    return fileUnder(options.webRoot, pathname === '/' ? '/index.html' : pathname);
+  };
+  const securityHeaders = {
+    'Content-Security-Policy': contentSecurityPolicy(options.publicUrl),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(securityHeaders);
+    const reading = request.method === 'GET' || request.method === 'HEAD';
+    if (reading && request.headers.range !== undefined) {
+      const file = staticFile(request.url);
+      if (file)
+        mendRange(request.headers, file, hasCompressedSibling(file, request.headers['accept-encoding']));
+    }
+    done();
+  });
+
   app.addHook('onRequest', async (request, reply) => {
-    reply
-      .header('Content-Security-Policy', csp)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Referrer-Policy', 'strict-origin-when-cross-origin');
     const origin = request.headers.origin;
     if (origin && allowed.has(origin)) {
       reply.header('Access-Control-Allow-Origin', origin);
@@ -146,22 +166,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.get('/shop/orvanta-tickets', async (_request, reply) => {
     return reply.type('text/html; charset=utf-8').send(shopPage);
   });
-
-  const audioRoot = path.join(options.contentRoot, 'audio');
-  const uploadsRoot = path.join(options.contentRoot, 'uploads');
-  app.addHook('onRequest', async (request) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') return;
-    const file = staticFile(request.url);
-    if (file)
-      mendRange(request.headers, file, hasCompressedSibling(file, request.headers['accept-encoding']));
-  });
-  const staticFile = (url: string): string | null => {
-    const pathname = url.split('?')[0];
-    if (pathname.startsWith('/audio/')) return fileUnder(audioRoot, pathname.slice('/audio'.length));
-    if (pathname.startsWith('/uploads/')) return fileUnder(uploadsRoot, pathname.slice('/uploads'.length));
-    if (!existsSync(options.webRoot)) return null;
-    return fileUnder(options.webRoot, pathname === '/' ? '/index.html' : pathname);
-  };
 
   await app.register(fastifyStatic, {
     root: audioRoot,
