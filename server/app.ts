@@ -12,6 +12,7 @@ import {
   type EncodedBody,
 } from './delivery';
 import { serviceWorkerFor } from './offline';
+import { RecordingFiles } from './recordings';
 
 export interface ServerOptions {
   /** Folder of the exported web build. */
@@ -98,7 +99,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers(securityHeaders);
     const reading = request.method === 'GET' || request.method === 'HEAD';
-    if (reading && request.headers.range !== undefined) {
+    if (reading && request.headers.range !== undefined && !/^\/(audio|uploads)\//.test(request.url)) {
       const file = staticFile(request.url);
       if (file)
         mendRange(request.headers, file, hasCompressedSibling(file, request.headers['accept-encoding']));
@@ -167,20 +168,28 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.type('text/html; charset=utf-8').send(shopPage);
   });
 
-  await app.register(fastifyStatic, {
-    root: audioRoot,
-    prefix: '/audio/',
-    decorateReply: false,
-    index: false,
-    list: false,
-  });
-  await app.register(fastifyStatic, {
-    root: uploadsRoot,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    list: false,
-  });
+  // The recordings are answered from memory: a visitor's whole tour is a few dozen of them.
+  for (const [prefix, files] of [
+    ['/audio', new RecordingFiles(audioRoot)],
+    ['/uploads', new RecordingFiles(uploadsRoot)],
+  ] as const) {
+    // HEAD comes with the GET route, answered without the body
+    app.route({
+      method: 'GET',
+      url: `${prefix}/*`,
+      handler: (request, reply) => {
+        const answer = files.answer(request.url.slice(prefix.length), request.headers);
+        if (answer === null) return reply.callNotFound();
+        reply.code(answer.status).headers(answer.headers);
+        if (answer.status === 416) {
+          return reply
+            .type('application/json; charset=utf-8')
+            .send({ success: false, error: 'Range Not Satisfiable' });
+        }
+        return reply.send(answer.body);
+      },
+    });
+  }
   if (existsSync(options.webRoot)) {
     // Made afresh for the build on disk now, so that a rebuild is picked up without a restart.
     app.get('/sw.js', async (request, reply) => {

@@ -276,12 +276,56 @@ describe('headers, methods and ranges', () => {
     });
   }
 
-  it('matches a weak If-Range against the real ETag too, and still sends the whole file', async () => {
+  it('sends a part for If-Range with its own strong ETag, and the whole file for its weak form', async () => {
     const etag = String((await app.inject({ url: recording })).headers.etag);
-    assert.match(etag, /^W\//);
-    const response = await app.inject({ url: recording, headers: { range: 'bytes=0-9', 'if-range': etag } });
-    assert.equal(response.statusCode, 200);
-    assert.equal(response.rawPayload.length, recordingSize);
+    assert.match(etag, /^"/);
+    const part = await app.inject({ url: recording, headers: { range: 'bytes=0-9', 'if-range': etag } });
+    assert.equal(part.statusCode, 206);
+    assert.equal(part.rawPayload.length, 10);
+    const whole = await app.inject({
+      url: recording,
+      headers: { range: 'bytes=0-9', 'if-range': `W/${etag}` },
+    });
+    assert.equal(whole.statusCode, 200);
+    assert.equal(whole.rawPayload.length, recordingSize);
+  });
+
+  it('answers a copy it already has with 304, and HEAD with the length alone', async () => {
+    const first = await app.inject({ url: recording });
+    for (const headers of [
+      { 'if-none-match': String(first.headers.etag) },
+      { 'if-none-match': `"other", W/${first.headers.etag}` },
+      { 'if-modified-since': String(first.headers['last-modified']) },
+    ]) {
+      const again = await app.inject({ url: recording, headers });
+      assert.equal(again.statusCode, 304, JSON.stringify(headers));
+      assert.equal(again.rawPayload.length, 0);
+    }
+    const changed = await app.inject({ url: recording, headers: { 'if-none-match': '"other"' } });
+    assert.equal(changed.statusCode, 200);
+    const head = await app.inject({ method: 'HEAD', url: recording });
+    assert.equal(head.statusCode, 200);
+    assert.equal(head.headers['content-length'], String(recordingSize));
+    assert.equal(head.headers['content-type'], 'audio/mpeg');
+    assert.equal(head.rawPayload.length, 0);
+  });
+
+  it('reads a recording again once its file has changed', async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'orvanta-recordings-'));
+    mkdirSync(path.join(folder, 'audio', 'en'), { recursive: true });
+    mkdirSync(path.join(folder, 'uploads'), { recursive: true });
+    mkdirSync(path.join(folder, 'shop'), { recursive: true });
+    writeFileSync(path.join(folder, 'shop', 'orvanta-tickets.html'), 'shop');
+    const file = path.join(folder, 'audio', 'en', 'x.mp3');
+    writeFileSync(file, 'first');
+    const own = await buildServer({ webRoot: path.join(folder, 'no-web'), contentRoot: folder });
+    try {
+      assert.equal((await own.inject({ url: '/audio/en/x.mp3' })).body, 'first');
+      writeFileSync(file, 'second take');
+      assert.equal((await own.inject({ url: '/audio/en/x.mp3' })).body, 'second take');
+    } finally {
+      await own.close();
+    }
   });
 });
 
