@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { compressBuild } from '../scripts/buildWeb';
 import { buildServer } from './app';
 import { fileUnder, pickEncoding } from './delivery';
+import { parseRange } from './recordings';
 
 const contentRoot = path.join(__dirname, 'content');
 const recording = '/audio/en/1-00.mp3';
@@ -49,6 +50,34 @@ describe('choosing an encoding', () => {
       assert.equal(pickEncoding(header), expected);
     });
   }
+});
+
+describe('reading a Range header for a file of 100 bytes', () => {
+  for (const [header, expected] of [
+    ['bytes=0-9', { start: 0, end: 9 }],
+    ['bytes=90-', { start: 90, end: 99 }],
+    ['bytes=90-500', { start: 90, end: 99 }],
+    ['bytes=-10', { start: 90, end: 99 }],
+    ['bytes=-100', { start: 0, end: 99 }],
+    ['bytes=-1000', { start: 0, end: 99 }],
+    ['BYTES = 5 - 6', { start: 5, end: 6 }],
+    ['bytes=-0', 'unsatisfiable'],
+    ['bytes=100-', 'unsatisfiable'],
+    ['bytes=100-200', 'unsatisfiable'],
+    ['bytes=9-5', 'whole'],
+    ['bytes=0-1,5-6', 'whole'],
+    ['bytes=-', 'whole'],
+    ['items=0-9', 'whole'],
+    ['bytes=a-b', 'whole'],
+  ] as const) {
+    it(`reads ${header} as ${JSON.stringify(expected)}`, () => {
+      assert.deepEqual(parseRange(header, 100), expected);
+    });
+  }
+  it('finds nothing to send in an empty file', () => {
+    assert.equal(parseRange('bytes=-5', 0), 'unsatisfiable');
+    assert.equal(parseRange('bytes=0-', 0), 'unsatisfiable');
+  });
 });
 
 describe('finding a file under a folder', () => {
