@@ -34,8 +34,22 @@ function encodingWeights(acceptEncoding: string | string[] | undefined): (name: 
   return (name) => weights.get(name) ?? weights.get('*') ?? 0;
 }
 
+// Clients send a handful of distinct headers: each is read once.
+const picked = new Map<string, Encoding | null>();
+
 /** The best encoding the client accepts (q-values honoured), or null for the plain body. */
 export function pickEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
+  const key = String(acceptEncoding ?? '');
+  let encoding = picked.get(key);
+  if (encoding === undefined) {
+    encoding = chooseEncoding(key);
+    if (picked.size >= 256) picked.clear();
+    picked.set(key, encoding);
+  }
+  return encoding;
+}
+
+function chooseEncoding(acceptEncoding: string): Encoding | null {
   const weight = encodingWeights(acceptEncoding);
   if (weight('br') > 0 && weight('br') >= weight('gzip')) return 'br';
   if (weight('gzip') > 0) return 'gzip';
