@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openPhone, screenshot, start, type PhonePage, type Running } from './harness';
-import { drainAlerts, pressStartTour, savedFiles, storedItem, waitForDownloadToEnd } from './walk';
+import { pressStartTour, savedFiles, storedItem, waitForDownloadToEnd } from './walk';
+import { alertsUntil, queuedAlerts } from './waits';
 
 const API = '**/api/0.0/contents/initialize';
 
@@ -120,7 +121,7 @@ describe('downloading a tour in the browser', () => {
     });
     await phone.page.reload();
     await pressStartTour(phone.page);
-    await phone.page.waitForTimeout(1500);
+    await phone.page.getByTestId('tour-screen').waitFor();
     assert.equal(await phone.page.getByTestId('loading-screen').count(), 0);
     assert.equal(posts, 0);
     assert.deepEqual(recordings, []);
@@ -138,17 +139,19 @@ describe('downloading a tour in the browser', () => {
       await phone?.context.close();
     });
 
+    /** Starts a run against the given reply and collects its alerts until the alert or the tour that ends it. */
     async function runWith(
       reply: ((page: Page) => Promise<unknown>) | null,
+      end: 'Network Error !' | 'Error!' | 'the tour',
     ): Promise<[string, string | null][]> {
       await phone.page.unrouteAll();
       if (reply) await reply(phone.page);
       await phone.page.reload();
       await phone.page.getByTestId('home-screen').waitFor();
       await pressStartTour(phone.page);
-      // A refused run leaves the download screen at once, so wait for the dialog instead.
-      await phone.page.getByTestId('alert-dialog').waitFor();
-      return drainAlerts(phone.page, 1500);
+      if (end !== 'the tour') return alertsUntil(phone.page, end);
+      await phone.page.getByTestId('tour-screen').waitFor({ timeout: 60_000 });
+      return queuedAlerts(phone.page);
     }
     const fulfil = (body: string) => (page: Page) =>
       page.route(API, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
@@ -161,7 +164,7 @@ describe('downloading a tour in the browser', () => {
       ['success []', '{"success":[]}'],
     ] as const) {
       it(`refused with ${name}: "Network Error !" and back home, nothing stored`, async () => {
-        const alerts = await runWith(fulfil(body));
+        const alerts = await runWith(fulfil(body), 'Network Error !');
         assert.deepEqual(alerts, [['Network Error !', null]]);
         await phone.page.getByTestId('home-screen').waitFor();
         assert.equal(await phone.page.getByTestId('loading-screen').count(), 0);
@@ -189,7 +192,7 @@ describe('downloading a tour in the browser', () => {
       ],
     ] as const) {
       it(`stops with "Error!" on ${name}, the screen staying at 0%`, async () => {
-        const alerts = await runWith(reply);
+        const alerts = await runWith(reply, 'Error!');
         assert.equal(alerts.length, 1, JSON.stringify(alerts));
         assert.equal(alerts[0][0], 'Error!');
         assert.ok(alerts[0][1]);
@@ -213,7 +216,7 @@ describe('downloading a tour in the browser', () => {
       documents[6].audio = `${base.origin}/audio/en/missing.mp3`;
       // A reply of several megabytes is read like any other.
       const padded = { success: { data: { documents } }, padding: 'x'.repeat(4_000_000) };
-      const alerts = await runWith(fulfil(JSON.stringify(padded)));
+      const alerts = await runWith(fulfil(JSON.stringify(padded)), 'the tour');
       await waitForDownloadToEnd(phone.page);
 
       const failedTitles = [0, 1, 2, 3, 4, 5, 6].map((i) => documents[i].title);
@@ -265,7 +268,7 @@ describe('downloading a tour in the browser', () => {
       await phone.page.evaluate(() => localStorage.setItem('textInstalled', 'de'));
       await pressStartTour(phone.page);
       await phone.page.getByTestId('loading-screen').waitFor();
-      const alerts = await drainAlerts(phone.page, 3000);
+      const alerts = await alertsUntil(phone.page, 'Error!');
       assert.equal(alerts.at(-1)?.[0], 'Error!');
       assert.equal(await storedItem(phone.page, 'textInstalled'), 'de');
       assert.equal(await phone.page.getByTestId('loading-percent').textContent(), '0%');

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openPhone, screenshot, start, type PhonePage, type Running } from './harness';
 import { pressStartTour, storedItem } from './walk';
+import { scrollToEnd, untilStill } from './waits';
 
 const STARTUP_RECORDS = ['Width Height', '740', '360'];
 
@@ -149,7 +150,7 @@ describe('home and About screens in the browser', () => {
     await page.getByTestId('home-language-button').click();
     await page.getByTestId('dropdown-panel').waitFor();
     // Let the slide-in finish before measuring and drawing.
-    await page.waitForTimeout(600);
+    await untilStill(page, 'dropdown-panel');
     const panel = await box(page, 'dropdown-panel');
     assert.equal(panel.width, 288);
     assert.ok(Math.abs(panel.x + panel.width / 2 - 180) <= 1, 'panel centred');
@@ -168,8 +169,7 @@ describe('home and About screens in the browser', () => {
     await screenshot(page, 'picker-open');
     const header = await box(page, 'dropdown-title');
     const firstRow = await box(page, 'dropdown-row-0');
-    await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
-    await page.waitForTimeout(200);
+    await scrollToEnd(page, 'dropdown-list');
     assert.ok((await box(page, 'dropdown-row-0')).y < firstRow.y, 'the rows moved');
     assert.deepEqual(await box(page, 'dropdown-title'), header);
     const lastRow = await box(page, 'dropdown-row-9');
@@ -214,7 +214,7 @@ describe('home and About screens in the browser', () => {
     ]) {
       await page.getByTestId('home-language-button').click();
       await page.getByTestId('dropdown-panel').waitFor();
-      await page.waitForTimeout(600);
+      await untilStill(page, 'dropdown-panel');
       await tap();
       await page.getByTestId('dropdown-panel').waitFor({ state: 'detached' });
     }
@@ -277,7 +277,7 @@ describe('home and About screens in the browser', () => {
     await pickLanguage(page, 1);
     await page.getByTestId('home-about').click();
     await page.getByTestId('about-screen').waitFor();
-    await page.waitForTimeout(600);
+    await untilStill(page, 'about-screen');
     assert.equal(await text(page, 'about-title'), 'ORVANTA');
     assert.equal(await text(page, 'about-subtitle'), 'Audio Guide');
     for (const [index, header] of ['Inhalt', 'Unser Erfahrungsschatz', 'Fragen'].entries()) {
@@ -331,8 +331,7 @@ describe('home and About screens in the browser', () => {
       { x: 300, y: bar.y + bar.height / 2 },
     );
     assert.ok(onTop, 'the bar lies over the scrolled page');
-    await scroll.evaluate((element) => (element.scrollTop = element.scrollHeight));
-    await page.waitForTimeout(200);
+    await scrollToEnd(page, 'about-scroll');
     const banner = await box(page, 'about-banner');
     assert.ok(Math.abs(banner.y + banner.height - 740) < 1, `banner last on the page, at ${banner.y}`);
     await screenshot(page, 'about-de-end');
@@ -356,10 +355,8 @@ describe('home and About screens in the browser', () => {
       if (screenId === 'about-screen') {
         await page.getByTestId('home-about').click();
         await page.getByTestId('about-screen').waitFor();
-        await page.waitForTimeout(600);
-        await page
-          .getByTestId('about-scroll')
-          .evaluate((element) => (element.scrollTop = element.scrollHeight));
+        await untilStill(page, 'about-screen');
+        await scrollToEnd(page, 'about-scroll');
       }
       const [shop] = await Promise.all([context.waitForEvent('page'), page.getByTestId(banner).click()]);
       await shop.waitForLoadState();

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openPhone, root, screenshot, start, type PhonePage, type Running } from './harness';
-import { drainAlerts, pressStartTour, seconds, waitForDownloadToEnd, waitUntil } from './walk';
+import { pressStartTour, seconds, waitForDownloadToEnd, waitUntil } from './walk';
+import { alertsUntil, picturesDrawn, queuedAlerts, untilStill } from './waits';
 
 // The default recording lasts about five seconds: saved as Fountain Court's, it lets a test hear the end.
 const SHORT_RECORDING = readFileSync(
@@ -105,7 +106,8 @@ describe('the point page and its player in the browser', () => {
     assert.equal(await elapsed(page), '00:00');
     assert.equal(await total(page), '00:00');
     assert.equal(await buttonText(page), 'Play');
-    await page.waitForTimeout(500);
+    await untilStill(page, 'point-screen');
+    await picturesDrawn(page);
     await screenshot(page, 'point-several-photos');
 
     // Bands of 54 : 34 : 12 on a 740-unit window; the badge hangs over the photos' lower edge.
@@ -185,14 +187,15 @@ describe('the point page and its player in the browser', () => {
       'no recording sounds after leaving',
     );
     assert.deepEqual(recordingRequests, [], 'the saved file is played, never fetched');
-    assert.deepEqual(await drainAlerts(page), []);
+    assert.deepEqual(await queuedAlerts(page), []);
   });
 
   it('resets to 00:00 and "Play" at the natural end of a recording', async () => {
     await openPoint(page, 'tab1', 4);
     assert.equal(await page.getByTestId('point-title').textContent(), 'Fountain Court');
     assert.equal(await page.locator('[data-testid^="point-dot-"]').count(), 1);
-    await page.waitForTimeout(500);
+    await untilStill(page, 'point-screen');
+    await picturesDrawn(page);
     await screenshot(page, 'point-one-photo');
     await page.getByTestId('audio-button').click();
     await waitUntil(async () => (await buttonText(page)) === 'Pause', '"Pause"');
@@ -205,7 +208,10 @@ describe('the point page and its player in the browser', () => {
     // the next "Play" starts from the beginning
     await page.getByTestId('audio-button').click();
     await waitUntil(async () => (await buttonText(page)) === 'Pause', '"Pause" again');
-    await page.waitForTimeout(600);
+    await waitUntil(async () => {
+      const sounding = (await media(page)).at(-1);
+      return sounding !== undefined && !sounding.paused && sounding.currentTime > 0.3;
+    }, 'the recording to sound again');
     assert.ok(seconds(await elapsed(page)) <= 1, `restarted at ${await elapsed(page)}`);
     await goBack(page);
   });
@@ -219,7 +225,7 @@ describe('the point page and its player in the browser', () => {
     await page.getByTestId('audio-button').click();
     await page.getByTestId('alert-dialog').waitFor();
     await screenshot(page, 'point-missing-file');
-    assert.deepEqual(await drainAlerts(page), [['Notice', 'audio file error. (Error code : 1)']]);
+    assert.deepEqual(await alertsUntil(page, 'Notice'), [['Notice', 'audio file error. (Error code : 1)']]);
     assert.equal(await buttonText(page), 'Play');
     assert.equal(await total(page), '00:00');
     await goBack(page);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { openPhone, start, type Running } from './harness';
+import { nextFrame } from './waits';
 
 describe('start-up in the browser', () => {
   let running: Running;
@@ -15,7 +16,9 @@ describe('start-up in the browser', () => {
     for (const urlPath of ['/', '/tour/somewhere?data=1']) {
       const phone = await openPhone(running, 'en-US', urlPath);
       await phone.page.getByTestId('home-screen').waitFor();
-      await phone.page.waitForTimeout(500);
+      // everything the start-up writes is written by the time the page has loaded and drawn
+      await phone.page.waitForLoadState('load');
+      await nextFrame(phone.page);
       const texts = phone.console.map((message) => message.text());
       assert.deepEqual(texts, ['Width Height', '740', '360']);
       assert.deepEqual(phone.errors, []);

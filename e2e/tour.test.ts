@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openPhone, screenshot, start, type PhonePage, type Running } from './harness';
 import { pressStartTour, waitForDownloadToEnd } from './walk';
+import { untilStill } from './waits';
 
 type Tab = 'tab1' | 'bahce' | 'tab2';
 
@@ -65,7 +66,7 @@ async function waitUntil(check: () => Promise<boolean>, what: string, timeout = 
 async function showTab(page: Page, tab: Tab): Promise<void> {
   await page.getByTestId(`tab-${tab}`).click();
   await waitUntil(async () => Math.abs((await box(page, `${tab}-page`)).x) < 0.5, `${tab} in view`);
-  await page.waitForTimeout(300);
+  await untilStill(page, `${tab}-page`);
 }
 
 async function markerOffsets(page: Page, tab: Tab) {
@@ -211,8 +212,10 @@ describe('the tour in the browser', () => {
 
     // The page ends at the window's bottom: the last row scrolls fully into view.
     await page.mouse.move(180, 400);
+    const before = (await box(page, 'tab1-row-5')).y;
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(500);
+    await waitUntil(async () => (await box(page, 'tab1-row-5')).y !== before, 'the list to scroll');
+    await untilStill(page, 'tab1-row-5');
     const last = await box(page, 'tab1-row-5');
     assert.ok(
       Math.abs(last.y + last.height + 740 / 680 - 740) < 1,
@@ -283,9 +286,8 @@ describe('the tour in the browser', () => {
     }
     // Entries of the earlier page loads lead back to the home screen too.
     await browserBack(page);
-    await page.waitForTimeout(500);
     await page.getByTestId('home-screen').waitFor();
-    assert.equal(await page.getByTestId('point-screen').count(), 0);
+    await page.getByTestId('point-screen').waitFor({ state: 'detached' });
   });
 
   it('keeps the markers in place on a window 420 x 800', async () => {

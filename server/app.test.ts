@@ -8,7 +8,14 @@ import { buildServer } from './app';
 import { LANGUAGE_CODES } from './contents';
 
 const contentRoot = path.join(__dirname, 'content');
-const ids = ['1.00', '1.01', '1.03', '2.19', '2.20', ...Array.from({ length: 18 }, (_, i) => `2.${String(i + 1).padStart(2, '0')}`)];
+const ids = [
+  '1.00',
+  '1.01',
+  '1.03',
+  '2.19',
+  '2.20',
+  ...Array.from({ length: 18 }, (_, i) => `2.${String(i + 1).padStart(2, '0')}`),
+];
 
 let app: FastifyInstance;
 before(async () => {
@@ -21,8 +28,10 @@ before(async () => {
 });
 after(() => app.close());
 
-const initialize = (payload: string, headers: Record<string, string> = { 'content-type': 'application/json' }) =>
-  app.inject({ method: 'POST', url: '/api/0.0/contents/initialize', payload, headers });
+const initialize = (
+  payload: string,
+  headers: Record<string, string> = { 'content-type': 'application/json' },
+) => app.inject({ method: 'POST', url: '/api/0.0/contents/initialize', payload, headers });
 
 describe('content request', () => {
   for (const code of LANGUAGE_CODES) {
@@ -30,7 +39,10 @@ describe('content request', () => {
       const response = await initialize(JSON.stringify({ language: code, appType: 'kd' }));
       assert.equal(response.statusCode, 200);
       const documents = response.json().success.data.documents;
-      assert.deepEqual(documents.map((d: { documentId: string }) => d.documentId), ids);
+      assert.deepEqual(
+        documents.map((d: { documentId: string }) => d.documentId),
+        ids,
+      );
       for (const d of documents) {
         assert.deepEqual(Object.keys(d), ['documentId', 'title', 'text', 'audio']);
         assert.ok(d.title.length > 0 && d.text.length > 0);
@@ -56,7 +68,11 @@ describe('content request', () => {
   for (const [name, payload, status] of [
     ['a body that is not JSON', '{"language":', 400],
     ['a JSON array', '[1,2]', 400],
-    ['a body of several kilobytes', JSON.stringify({ language: 'en', appType: 'kd', pad: 'x'.repeat(8000) }), 413],
+    [
+      'a body of several kilobytes',
+      JSON.stringify({ language: 'en', appType: 'kd', pad: 'x'.repeat(8000) }),
+      413,
+    ],
   ] as const) {
     it(`answers ${name} with a JSON error`, async () => {
       const response = await initialize(payload);
@@ -76,11 +92,19 @@ describe('recordings and pages', () => {
     assert.equal(ranged.statusCode, 206);
     assert.equal(ranged.rawPayload.length, 100);
     assert.equal(ranged.headers['access-control-allow-origin'], '*');
-    const other = await app.inject({ url: '/audio/en/1-00.mp3', headers: { origin: 'https://elsewhere.test' } });
+    const other = await app.inject({
+      url: '/audio/en/1-00.mp3',
+      headers: { origin: 'https://elsewhere.test' },
+    });
     assert.equal(other.headers['access-control-allow-origin'], '*');
   });
 
-  for (const url of ['/audio/en/1-00.mp3', '/audio/tr/2-05.mp3?v=1', '/uploads/audio-guide/audio.mp3', '/shop/orvanta-tickets']) {
+  for (const url of [
+    '/audio/en/1-00.mp3',
+    '/audio/tr/2-05.mp3?v=1',
+    '/uploads/audio-guide/audio.mp3',
+    '/shop/orvanta-tickets',
+  ]) {
     for (const method of ['GET', 'HEAD'] as const) {
       it(`answers ${method} ${url} to any origin, without credentials`, async () => {
         const response = await app.inject({ method, url, headers: { origin: 'http://localhost:8080' } });
@@ -93,9 +117,15 @@ describe('recordings and pages', () => {
 
   it('keeps the allow list for the content request', async () => {
     const body = JSON.stringify({ language: 'en', appType: 'kd' });
-    const allowedReply = await initialize(body, { 'content-type': 'application/json', origin: 'http://localhost:8081' });
+    const allowedReply = await initialize(body, {
+      'content-type': 'application/json',
+      origin: 'http://localhost:8081',
+    });
     assert.equal(allowedReply.headers['access-control-allow-origin'], 'http://localhost:8081');
-    const otherReply = await initialize(body, { 'content-type': 'application/json', origin: 'https://elsewhere.test' });
+    const otherReply = await initialize(body, {
+      'content-type': 'application/json',
+      origin: 'https://elsewhere.test',
+    });
     assert.equal(otherReply.headers['access-control-allow-origin'], undefined);
     const preflight = await app.inject({
       method: 'OPTIONS',
@@ -149,14 +179,15 @@ describe('the web build', () => {
     assert.equal((await web.inject({ url: '/api/nothing' })).statusCode, 404);
   });
 
-  it('hands out a service worker that keeps the page, the bundle and the pictures', async () => {
+  it('hands out a service worker that keeps the page and the bundle, and lists the pictures to keep later', async () => {
     const worker = await web.inject({ url: '/sw.js' });
     assert.match(String(worker.headers['content-type']), /javascript/);
-    assert.ok(worker.body.includes('"/_expo/static/js/index-abc.js"'));
-    assert.ok(worker.body.includes('"/assets/App/photos/101%20a.1f2e@2x.jpg"'));
+    const code = JSON.parse(/const CODE = (.*);/.exec(worker.body)![1]) as string[];
+    const pictures = JSON.parse(/const PICTURES = (.*);/.exec(worker.body)![1]) as string[];
+    assert.deepEqual(code, ['/_expo/static/js/index-abc.js']);
+    assert.deepEqual(pictures, ['/assets/App/photos/101%20a.1f2e@2x.jpg']);
     assert.ok(!worker.body.includes('/audio/'));
     // every file it keeps must be one the server hands out, or the worker would never install
-    const kept = JSON.parse(/const FILES = (.*);/.exec(worker.body)![1]) as string[];
-    for (const url of kept) assert.equal((await web.inject({ url })).statusCode, 200, url);
+    for (const url of [...code, ...pictures]) assert.equal((await web.inject({ url })).statusCode, 200, url);
   });
 });

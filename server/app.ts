@@ -1,9 +1,18 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { buildContentReply, LANGUAGE_CODES } from './contents';
-import { serviceWorkerSource } from './offline';
+import { APP_TYPE, buildContentReply, LANGUAGE_CODES } from './contents';
+import {
+  encodeBody,
+  fileUnder,
+  hasCompressedSibling,
+  mendRange,
+  pickEncoding,
+  type EncodedBody,
+} from './delivery';
+import { serviceWorkerFor } from './offline';
+import { RecordingFiles } from './recordings';
 
 export interface ServerOptions {
   /** Folder of the exported web build. */
@@ -15,9 +24,38 @@ export interface ServerOptions {
   /** Further origins allowed to send the content request (for the Expo dev server); public files are open to all. */
   corsOrigins?: string[];
   logger?: boolean;
+  limits?: Partial<ConnectionLimits>;
 }
 
+export interface ConnectionLimits {
+  /** Time to receive a request's headers. */
+  headersMs: number;
+  /** Time to receive a whole request, body included. */
+  requestMs: number;
+  /** A connection with nothing moving either way for this long is closed. */
+  idleMs: number;
+  /** Time a kept-alive connection waits for its next request. */
+  keepAliveMs: number;
+  /** Open connections in all. */
+  maxConnections: number;
+  /** Open connections from one address; 0 for no such limit (behind a load balancer). */
+  perAddress: number;
+}
+
+// A phone on a crowded site's Wi-Fi sends a 4 KB request in well under these; a client that trickles
+// its request, or sits on a connection, is dropped instead of holding a place for good.
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  headersMs: 10_000,
+  requestMs: 15_000,
+  idleMs: 60_000,
+  keepAliveMs: 5_000,
+  maxConnections: 4_000,
+  perAddress: 64,
+};
+
 const BODY_LIMIT = 4 * 1024;
+const CONTENT_PATH = '/api/0.0/contents/initialize';
+const FILE_FOLDERS = /^\/(audio|uploads|_expo|assets)\//;
 
 /** Recordings, the default recording and the shop page: public files, readable from any origin. */
 export function isPublicFile(url: string): boolean {
@@ -26,7 +64,20 @@ export function isPublicFile(url: string): boolean {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    connectionTimeout: limits.idleMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    requestTimeout: limits.requestMs,
+    http: {
+      headersTimeout: Math.min(limits.headersMs, limits.requestMs),
+      // how often the request limits above are checked
+      connectionsCheckingInterval: Math.max(100, Math.min(1_000, limits.headersMs / 4)),
+    },
+  });
+  limitConnections(app, limits);
   const allowed = new Set(options.corsOrigins ?? []);
   const publicUrl = (): string => {
     if (options.publicUrl) return options.publicUrl;
@@ -36,6 +87,34 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return `http://${host}:${address.port}`;
   };
   if (options.publicUrl) allowed.add(new URL(options.publicUrl).origin);
+
+  const audioRoot = path.join(options.contentRoot, 'audio');
+  const uploadsRoot = path.join(options.contentRoot, 'uploads');
+  const staticFile = (url: string): string | null => {
+    const pathname = url.split('?')[0];
+    if (pathname.startsWith('/audio/')) return fileUnder(audioRoot, pathname.slice('/audio'.length));
+    if (pathname.startsWith('/uploads/')) return fileUnder(uploadsRoot, pathname.slice('/uploads'.length));
+    if (!existsSync(options.webRoot)) return null;
+    return fileUnder(options.webRoot, pathname === '/' ? '/index.html' : pathname);
+  };
+  // Made at the first request: without PUBLIC_URL the recordings' address is the one listened on,
+  // which a page opened at another name of this machine (localhost) must still be allowed to reach.
+  let securityHeaders: Record<string, string> | null = null;
+  app.addHook('onRequest', (request, reply, done) => {
+    securityHeaders ??= {
+      'Content-Security-Policy': contentSecurityPolicy(publicUrl() || undefined),
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+    };
+    reply.headers(securityHeaders);
+    const reading = request.method === 'GET' || request.method === 'HEAD';
+    if (reading && request.headers.range !== undefined && !/^\/(audio|uploads)\//.test(request.url)) {
+      const file = staticFile(request.url);
+      if (file)
+        mendRange(request.headers, file, hasCompressedSibling(file, request.headers['accept-encoding']));
+    }
+    done();
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
@@ -60,22 +139,42 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   // Every error, a bad body included, is answered as JSON and never takes the server down.
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    reply
-      .code(status)
-      .send({ success: false, error: status < 500 ? (error.message ?? 'Bad request') : 'Server error' });
-  });
+  app.setErrorHandler(
+    (error: { statusCode?: number; message?: string; headers?: Record<string, string> }, _request, reply) => {
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+      // a 416 says how long the file is
+      if (error.headers) reply.headers(error.headers);
+      reply
+        .code(status)
+        .send({ success: false, error: status < 500 ? (error.message ?? 'Bad request') : 'Server error' });
+    },
+  );
 
   const documents = loadDocuments(options.contentRoot);
 
-  app.post('/api/0.0/contents/initialize', async (request, reply) => {
+  // Each language's reply is made once, in every encoding, and then handed out as bytes.
+  const replies = new Map<string, EncodedBody>();
+  const encodedReply = (language: string): EncodedBody => {
+    let encoded = replies.get(language);
+    if (!encoded) {
+      const reply = buildContentReply({ language, appType: APP_TYPE }, documents, publicUrl());
+      encoded = encodeBody(Buffer.from(JSON.stringify(reply)));
+      replies.set(language, encoded);
+    }
+    return encoded;
+  };
+
+  app.post(CONTENT_PATH, async (request, reply) => {
     const body = request.body;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
       return reply.code(400).send({ success: false, error: 'Expected a JSON object' });
     }
-    return buildContentReply(body as Record<string, unknown>, documents, publicUrl());
+    const { language, appType } = body as Record<string, unknown>;
+    if (appType !== APP_TYPE || typeof language !== 'string' || !documents.has(language)) {
+      return buildContentReply(body as Record<string, unknown>, documents, publicUrl());
+    }
+    return sendEncoded(reply, encodedReply(language), request.headers['accept-encoding']);
   });
 
   const shopPage = readFileSync(path.join(options.contentRoot, 'shop', 'orvanta-tickets.html'));
@@ -83,30 +182,42 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.type('text/html; charset=utf-8').send(shopPage);
   });
 
-  await app.register(fastifyStatic, {
-    root: path.join(options.contentRoot, 'audio'),
-    prefix: '/audio/',
-    decorateReply: false,
-    index: false,
-    list: false,
-  });
-  await app.register(fastifyStatic, {
-    root: path.join(options.contentRoot, 'uploads'),
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    list: false,
-  });
+  // The recordings are answered from memory: a visitor's whole tour is a few dozen of them.
+  for (const [prefix, files] of [
+    ['/audio', new RecordingFiles(audioRoot)],
+    ['/uploads', new RecordingFiles(uploadsRoot)],
+  ] as const) {
+    // HEAD comes with the GET route, answered without the body
+    app.route({
+      method: 'GET',
+      url: `${prefix}/*`,
+      handler: (request, reply) => {
+        const answer = files.answer(request.url.slice(prefix.length), request.headers);
+        if (answer === null) return reply.callNotFound();
+        reply.code(answer.status).headers(answer.headers);
+        if (answer.status === 416) {
+          return reply
+            .type('application/json; charset=utf-8')
+            .send({ success: false, error: 'Range Not Satisfiable' });
+        }
+        return reply.send(answer.body);
+      },
+    });
+  }
   if (existsSync(options.webRoot)) {
-    const worker = serviceWorkerSource(options.webRoot);
-    app.get('/sw.js', async (_request, reply) => {
-      return reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(worker);
+    // Made afresh for the build on disk now, so that a rebuild is picked up without a restart.
+    app.get('/sw.js', async (request, reply) => {
+      const worker = serviceWorkerFor(options.webRoot);
+      reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-cache');
+      return sendEncoded(reply, worker, request.headers['accept-encoding']);
     });
     await app.register(fastifyStatic, {
       root: options.webRoot,
       prefix: '/',
       wildcard: true,
       cacheControl: false,
+      // The build writes a brotli and a gzip copy beside each text file.
+      preCompressed: true,
       // The bundle's and the pictures' names carry a hash of their content: they never change.
       setHeaders(response, filePath) {
         const top = path.relative(options.webRoot, filePath).split(path.sep)[0];
@@ -118,20 +229,86 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
             ? 'public, max-age=604800'
             : 'no-cache';
         response.setHeader('Cache-Control', kept);
+        if (/\.(html|js|css|json|svg|ico|map|txt)(\.br|\.gz)?$/.test(filePath))
+          response.setHeader('Vary', 'Accept-Encoding');
       },
     });
   }
 
+  const hasPage = () => existsSync(path.join(options.webRoot, 'index.html'));
   // The app keeps no route in the address: any page address starts it afresh on its home screen.
   app.setNotFoundHandler((request, reply) => {
-    const wantsPage = request.method === 'GET' && !/^\/(api|audio|uploads|_expo|assets)\//.test(request.url);
-    if (wantsPage && existsSync(path.join(options.webRoot, 'index.html'))) {
-      return reply.sendFile('index.html', options.webRoot);
+    const pathname = request.url.split('?')[0];
+    const isPage = !/^\/api\//.test(pathname) && !FILE_FOLDERS.test(pathname) && hasPage();
+    const reading = request.method === 'GET' || request.method === 'HEAD';
+    if (reading && isPage) return reply.sendFile('index.html', options.webRoot);
+    // A method that the address does not take is told which ones it does.
+    const allow =
+      pathname === CONTENT_PATH
+        ? 'POST'
+        : !reading && (isPage || staticFile(pathname) !== null || pathname === '/shop/orvanta-tickets')
+          ? 'GET, HEAD'
+          : null;
+    if (allow) {
+      return reply.code(405).header('Allow', allow).send({ success: false, error: 'Method not allowed' });
     }
     return reply.code(404).send({ success: false, error: 'Not found' });
   });
 
   return app;
+}
+
+function sendEncoded(reply: FastifyReply, body: EncodedBody, acceptEncoding: string | string[] | undefined) {
+  const encoding = pickEncoding(acceptEncoding);
+  reply.header('Vary', 'Accept-Encoding');
+  if (!reply.hasHeader('content-type')) reply.type('application/json; charset=utf-8');
+  if (encoding) reply.header('Content-Encoding', encoding);
+  return reply.send(encoding ? body[encoding] : body.identity);
+}
+
+/**
+ * What the page may load: its own files, pictures and recordings held as blobs, and the recordings
+ * and content from the public address when that is another host (a CDN).
+ */
+export function contentSecurityPolicy(publicUrl?: string): string {
+  const elsewhere = publicUrl ? ` ${new URL(publicUrl).origin}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into a style element and onto elements
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    `media-src 'self' blob:${elsewhere}`,
+    `connect-src 'self'${elsewhere}`,
+    "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Caps open connections in all and from one address; a connection over either cap is closed at once. */
+function limitConnections(app: FastifyInstance, limits: ConnectionLimits): void {
+  app.server.maxConnections = limits.maxConnections;
+  if (limits.perAddress <= 0) return;
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limits.perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
 }
 
 function loadDocuments(contentRoot: string): Map<string, unknown[]> {

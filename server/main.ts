@@ -14,11 +14,16 @@ async function main() {
     .split(',')
     .map((origin: string) => origin.trim())
     .filter((origin: string) => origin.length > 0);
+  const perAddress = process.env.CONNECTIONS_PER_ADDRESS;
+  if (perAddress && !/^\d+$/.test(perAddress)) {
+    throw new Error(`CONNECTIONS_PER_ADDRESS must be a whole number, not "${perAddress}"`);
+  }
   const app = await buildServer({
     webRoot: process.env.WEB_ROOT ?? path.join(root, 'dist'),
     contentRoot: path.join(root, 'server', 'content'),
     publicUrl,
     corsOrigins,
+    limits: perAddress === undefined || perAddress === '' ? undefined : { perAddress: Number(perAddress) },
   });
   await app.listen({ port, host });
   process.stdout.write(`Orvanta content server at ${publicUrl}\n`);

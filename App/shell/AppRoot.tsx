@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../i18n/locale';
 import { AlertHost } from '../platform/alert';
 import { historyLinking } from '../platform/history';
 import { RootNavigator } from './RootNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { RootView } from './RootView';
 import { appManifest } from './manifest';
 import { applyStartupRules } from './startup';
 
@@ -17,7 +16,7 @@ const documentTitle = { formatter: () => appManifest.displayName };
 
 export function AppRoot() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView>
       <SafeAreaProvider>
         <ErrorBoundary>
           <NavigationContainer linking={historyLinking} documentTitle={documentTitle}>
@@ -26,8 +25,6 @@ export function AppRoot() {
         </ErrorBoundary>
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
