@@ -116,7 +116,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     done();
   });
 
-  app.addHook('onRequest', async (request, reply) => {
+  // Synchronous, as it runs for every request.
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
     if ((request.method === 'GET' || request.method === 'HEAD') && isPublicFile(request.url)) {
       // Anyone may read these, and no credentials go with them: a page at another address of this
@@ -135,7 +136,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .header('Access-Control-Max-Age', '600')
         .code(204)
         .send();
+      return;
     }
+    done();
   });
 
   // Every error, a bad body included, is answered as JSON and never takes the server down.
