@@ -56,6 +56,7 @@ export const audioFacility = {
       // start it again.
       pauseAtEnd: true,
       artworkUrl,
+      followsRemotePlaying: true,
     });
     const opened: SoundObject = {
       ...sound,

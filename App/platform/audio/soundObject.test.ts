@@ -68,7 +68,7 @@ function open(
     uri: 'https://host/a.mp3',
     release: jest.fn(),
   },
-  extra: Pick<SoundObjectOptions, 'artworkUrl' | 'takeRemoteCommands'> = {},
+  extra: Pick<SoundObjectOptions, 'artworkUrl' | 'takeRemoteCommands' | 'followsRemotePlaying'> = {},
 ) {
   const players: FakeRawPlayer[] = [];
   const onLoaded = jest.fn();
@@ -425,7 +425,7 @@ describe('lock screen and media controls', () => {
   });
 
   it('tells the page when the lock screen plays or pauses the player, not when the page did', async () => {
-    const { sound, player } = open();
+    const { sound, player } = open(undefined, { followsRemotePlaying: true });
     const wanted = commands();
     sound.showOnLockScreen(info, wanted);
     await flush();
@@ -454,5 +454,25 @@ describe('lock screen and media controls', () => {
     player().emit({ playing: false, didJustFinish: true });
     player().emit({ playing: false });
     expect(wanted.pause).toHaveBeenCalledTimes(1);
+    // a player that stops at its end before it reports the end
+    sound.play(jest.fn());
+    player().emit({ playing: true });
+    player().currentTime = 19.8;
+    player().emit({ playing: false });
+    expect(wanted.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the playing state alone where the page takes the media controls itself (the web)', async () => {
+    const { sound, player } = open();
+    const wanted = commands();
+    sound.showOnLockScreen(info, wanted);
+    await flush();
+    player().load(20);
+    sound.play(jest.fn());
+    player().emit({ playing: true });
+    player().emit({ playing: false });
+    player().emit({ playing: true });
+    expect(wanted.pause).not.toHaveBeenCalled();
+    expect(wanted.play).not.toHaveBeenCalled();
   });
 });

@@ -70,9 +70,17 @@ export interface SoundObjectOptions {
    * browser's Media Session), they are pointed at `commands` instead.
    */
   takeRemoteCommands?(commands: RemoteCommands): void;
+  /**
+   * The system's media controls play and pause this player behind the page's back (phones): a change
+   * of its playing state that the page did not ask for is reported as a press.
+   */
+  followsRemotePlaying?: boolean;
 }
 
 type Phase = 'opening' | 'loading' | 'loaded' | 'failed' | 'released';
+
+// How close to its end a stopped player counts as having reached it.
+const END_MARGIN_S = 0.5;
 
 const later = (step: () => void) => {
   void Promise.resolve().then(step);
@@ -169,7 +177,9 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
     lastPlaying = playing;
     if (playing === undefined || previous === undefined || playing === previous || playing === askedToPlay)
       return;
-    if (phase !== 'loaded' || broken || !lockScreen) return;
+    if (!options.followsRemotePlaying || phase !== 'loaded' || broken || !lockScreen || !player) return;
+    // Players stop by themselves on reaching the end, some before they report it: that is no press.
+    if (!playing && player.duration > 0 && player.currentTime >= player.duration - END_MARGIN_S) return;
     askedToPlay = playing;
     if (playing) lockScreen.commands.play();
     else lockScreen.commands.pause();
