@@ -74,12 +74,12 @@ function holdRecordings(page: Page) {
   };
   return {
     async install() {
-      await page.route('**/audio/**', handler);
+      await page.context().route('**/audio/**', handler);
     },
     async release() {
       open = true;
       await Promise.all(held.splice(0).map((route) => route.continue()));
-      await page.unroute('**/audio/**', handler);
+      await page.context().unroute('**/audio/**', handler);
     },
   };
 }

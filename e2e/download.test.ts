@@ -154,7 +154,9 @@ describe('downloading a tour in the browser', () => {
       return queuedAlerts(phone.page);
     }
     const fulfil = (body: string) => (page: Page) =>
-      page.route(API, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+      page
+        .context()
+        .route(API, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
 
     for (const [name, body] of [
       ['success false', '{"success":false}'],
@@ -174,7 +176,10 @@ describe('downloading a tour in the browser', () => {
     }
 
     for (const [name, reply] of [
-      ['no network', (page: Page) => page.route(API, (route) => route.abort('internetdisconnected'))],
+      [
+        'no network',
+        (page: Page) => page.context().route(API, (route) => route.abort('internetdisconnected')),
+      ],
       ['a reply that is not JSON', fulfil('<html>busy</html>')],
       ['a reply without success', fulfil('{"ok":true}')],
       ['success null', fulfil('{"success":null}')],

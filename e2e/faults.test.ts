@@ -97,7 +97,7 @@ describe('three faults that stay mended', () => {
 
       const held: Route[] = [];
       let requests = 0;
-      await page.route(new URL(lionGate.audio).pathname.replace(/^\//, '**/'), (route) => {
+      await page.context().route(new URL(lionGate.audio).pathname.replace(/^\//, '**/'), (route) => {
         requests += 1;
         held.push(route);
       });
@@ -126,7 +126,7 @@ describe('three faults that stay mended', () => {
       assert.equal(await page.getByTestId('audio-total').textContent(), '00:00');
 
       // a third try that the network answers plays
-      await page.unroute(new URL(lionGate.audio).pathname.replace(/^\//, '**/'));
+      await page.context().unroute(new URL(lionGate.audio).pathname.replace(/^\//, '**/'));
       await page.getByTestId('audio-button').click();
       assert.equal(await buttonText(page), 'Pause');
       await waitUntil(

@@ -378,7 +378,7 @@ describe('home and About screens in the browser', () => {
       localStorage.setItem('textDatade', '[]');
     });
     // Hold the content request so that the download screen stays in view.
-    await page.route('**/api/0.0/contents/initialize', () => {});
+    await page.context().route('**/api/0.0/contents/initialize', () => {});
     await pressStartTour(page);
     await page
       .locator('[data-testid="loading-screen"], [data-testid="placeholder-LoadingScreen"]')

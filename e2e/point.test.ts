@@ -78,14 +78,16 @@ describe('the point page and its player in the browser', () => {
     page = phone.page;
     await page.addInitScript(trackMedia);
     await page.reload();
-    await page.route('**/audio/en/2-19.mp3', (route) =>
-      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: SHORT_RECORDING }),
-    );
+    await page
+      .context()
+      .route('**/audio/en/2-19.mp3', (route) =>
+        route.fulfill({ status: 200, contentType: 'audio/mpeg', body: SHORT_RECORDING }),
+      );
     await pressStartTour(page);
     await page.getByTestId('loading-screen').waitFor();
     await waitForDownloadToEnd(page);
     await page.getByTestId('tab1-row-1').waitFor();
-    await page.unroute('**/audio/en/2-19.mp3');
+    await page.context().unroute('**/audio/en/2-19.mp3');
     page.on('request', (request) => {
       if (/\/(audio|uploads)\//.test(request.url())) recordingRequests.push(request.url());
     });
