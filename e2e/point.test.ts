@@ -78,6 +78,7 @@ describe('the point page and its player in the browser', () => {
     page = phone.page;
     await page.addInitScript(trackMedia);
     await page.reload();
+    // Routed on the context: a page's own routes miss the requests its service worker sees first.
     await page
       .context()
       .route('**/audio/en/2-19.mp3', (route) =>
