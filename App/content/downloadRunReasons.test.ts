@@ -112,6 +112,20 @@ describe('runDownload says why it stopped', () => {
 });
 
 describe('runDownloadExclusive', () => {
+  it('still runs the next run when the one before it died', async () => {
+    const files = new MemoryFiles();
+    const dying = deps(() => Promise.reject(new TypeError('Failed to fetch')), new MemoryStore(), files).run;
+    dying.showAlert = () => {
+      throw new Error('no screen to show it on');
+    };
+    const next = deps(async () => twoRecordings, new MemoryStore(), files).run;
+    const first = runDownloadExclusive('en', dying);
+    const second = runDownloadExclusive('en', next);
+    await expect(first).rejects.toThrow('no screen to show it on');
+    expect(await second).toMatchObject({ kind: 'tour' });
+    expect([...files.saved.keys()]).toEqual(['/docs/audios/en/a.mp3', '/docs/audios/en/b.mp3']);
+  });
+
   it('queues a run behind the one still running, also after an earlier run has ended', async () => {
     // Each run has its own store, so none finds another's tour: all three download into one folder.
     const files = new MemoryFiles();
