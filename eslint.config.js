@@ -10,7 +10,7 @@ const deviceModules = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', '.stryker-tmp/*', 'reports/*'] },
   {
     files: ['App/**/*.{ts,tsx}', 'index.ts'],
     rules: {

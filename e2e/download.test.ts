@@ -104,6 +104,8 @@ describe('downloading a tour in the browser', () => {
       shown.join(' '),
     );
     assert.ok(numbers.at(-1)! >= 99);
+    // 23 shares of 100/23 add up to just under 100: the screen rounds down and shows 99.
+    assert.equal(shown.at(-1), '99%', shown.join(' '));
     assert.equal(recordings.length, 23);
     assert.equal(await storedItem(phone.page, 'textInstalled'), 'en');
     const list = JSON.parse(String(await storedItem(phone.page, 'textDataen'))) as (Doc & {

@@ -26,6 +26,8 @@ export const launchArgs = [
 
 export interface StartOptions {
   env?: NodeJS.ProcessEnv;
+  /** Where the recordings are said to live (their origin is then allowed by the page's security policy). */
+  publicUrl?: string;
   /** Called once the server listens, before the browser starts. */
   onListening?: (baseUrl: string) => void;
 }
@@ -37,7 +39,11 @@ export interface StartOptions {
 export async function start(options: StartOptions = {}): Promise<Running> {
   const webRoot = process.env.WEB_ROOT ?? path.join(root, 'dist');
   if (!existsSync(path.join(webRoot, 'index.html'))) throw new Error(`No web build in ${webRoot}`);
-  const server = await buildServer({ webRoot, contentRoot: path.join(root, 'server', 'content') });
+  const server = await buildServer({
+    webRoot,
+    contentRoot: path.join(root, 'server', 'content'),
+    publicUrl: options.publicUrl,
+  });
   try {
     await server.listen({ port: 0, host: '127.0.0.1' });
     const address = server.server.address();

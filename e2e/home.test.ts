@@ -380,10 +380,7 @@ describe('home and About screens in the browser', () => {
     // Hold the content request so that the download screen stays in view.
     await page.context().route('**/api/0.0/contents/initialize', () => {});
     await pressStartTour(page);
-    await page
-      .locator('[data-testid="loading-screen"], [data-testid="placeholder-LoadingScreen"]')
-      .first()
-      .waitFor();
+    await page.getByTestId('loading-screen').waitFor();
     assertQuiet(phone);
     await phone.context.close();
   });

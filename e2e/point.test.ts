@@ -208,7 +208,12 @@ describe('the point page and its player in the browser', () => {
     assert.equal(await elapsed(page), '00:00');
     assert.equal(await total(page), length);
     assert.equal(await page.getByTestId('alert-dialog').count(), 0);
-    // the next "Play" starts from the beginning
+    // An ended media element keeps its position at the end: only the app's rewind puts it back to 0.
+    const ended = (await media(page)).at(-1);
+    assert.ok(ended && ended.paused, 'the recording has stopped');
+    assert.equal(ended.currentTime, 0, 'the app rewound the recording at its end');
+    // A browser check: Chromium would also restart an ended element by itself, so the next "Play"
+    // starting from the beginning shows that playback works again, not the rewind.
     await page.getByTestId('audio-button').click();
     await waitUntil(async () => (await buttonText(page)) === 'Pause', '"Pause" again');
     await waitUntil(async () => {

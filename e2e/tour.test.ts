@@ -2,44 +2,19 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openPhone, screenshot, start, type PhonePage, type Running } from './harness';
+import { markerExamples } from '../App/testUtils/markerExamples';
+import type { Area } from '../App/tour/markerPlacement';
 import { pressStartTour, waitForDownloadToEnd } from './walk';
 import { untilStill } from './waits';
 
 type Tab = 'tab1' | 'bahce' | 'tab2';
 
 // Each marker's number, its top and left share of the marker frame (%), and where it sits,
-// from the map block's top-left corner, in a 360 x 740 window.
-const markers: Record<Tab, [number, number, number, number, number][]> = {
-  tab1: [
-    [1, 85, -30.8, 72.8, 401.9],
-    [2, 65, -30.8, 72.8, 311.1],
-    [3, 29, -9, 137.4, 147.7],
-    [19, 77, 4, 175.8, 365.6],
-    [20, 64, 6.5, 183.2, 306.6],
-  ],
-  bahce: [
-    [1, 84, 5, 178.8, 452.2],
-    [2, 83, 27.5, 245.4, 447.4],
-    [3, 74, 45, 297.2, 404.1],
-    [4, 74, -2, 158.1, 404.1],
-    [5, 53, -2, 158.1, 303.0],
-    [6, 38, 43, 291.3, 230.9],
-    [7, 13, 28, 246.9, 110.6],
-    [8, 1, 0, 164.0, 52.8],
-    [9, 60, -44, 33.8, 336.7],
-    [10, 75, -50, 16.0, 408.9],
-  ],
-  tab2: [
-    [11, 72, -1, 161.0, 394.5],
-    [12, 60, 48, 306.1, 336.7],
-    [13, 49, 53, 320.9, 283.8],
-    [14, 47, 35, 267.6, 274.2],
-    [15, 35, 52, 317.9, 216.4],
-    [16, 13, 18, 217.3, 110.6],
-    [17, 15, 42, 288.3, 120.2],
-    [18, 34, -39, 48.6, 211.6],
-  ],
-};
+// from the map block's top-left corner, in a 360 x 740 window: the table the unit test checks too.
+const tabAreas: Record<Tab, Area> = { tab1: 'garden', bahce: 'firstFloor', tab2: 'secondFloor' };
+const markers = Object.fromEntries(
+  (Object.keys(tabAreas) as Tab[]).map((tab) => [tab, markerExamples[tabAreas[tab]]]),
+) as Record<Tab, (typeof markerExamples)[Area]>;
 
 /** Where a marker belongs in a W x C window: the frame starts 16 left of the centre line, W - 64 wide. */
 function expectedPlace(tab: Tab, W: number, C: number, top: number, left: number) {

@@ -41,21 +41,29 @@ export async function alertsUntil(page: Page, lastTitle: string, timeout = 30_00
   }
 }
 
-/** Waits until an element has stopped moving: the same box on consecutive frames. */
-export async function untilStill(page: Page, testId: string): Promise<void> {
+/**
+ * Waits until an element has stopped moving: the same box on several frames in a row, counted
+ * afresh at each call (a box kept from an earlier call would match an animation not yet begun).
+ */
+export async function untilStill(page: Page, testId: string, frames = 3): Promise<void> {
+  await page.evaluate((id) => {
+    const marks = window as unknown as { lastBoxes?: Record<string, { box: string; still: number }> };
+    delete marks.lastBoxes?.[id];
+  }, testId);
   await page.waitForFunction(
-    (id) => {
+    ([id, wanted]) => {
       const element = document.querySelector(`[data-testid="${id}"]`);
       if (!element) return false;
       const { x, y, width, height } = element.getBoundingClientRect();
-      const now = `${x},${y},${width},${height}`;
-      const marks = window as unknown as { lastBoxes?: Record<string, string> };
+      const box = `${x},${y},${width},${height}`;
+      const marks = window as unknown as { lastBoxes?: Record<string, { box: string; still: number }> };
       marks.lastBoxes ??= {};
-      const still = marks.lastBoxes[id] === now;
-      marks.lastBoxes[id] = now;
-      return still;
+      const last = marks.lastBoxes[id];
+      const still = last?.box === box ? last.still + 1 : 0;
+      marks.lastBoxes[id] = { box, still };
+      return still >= wanted;
     },
-    testId,
+    [testId, frames] as const,
     { polling: 'raf' },
   );
 }

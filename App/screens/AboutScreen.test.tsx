@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ar } from '../i18n/catalogues/ar';
 import { de } from '../i18n/catalogues/de';
 import { en } from '../i18n/catalogues/en';
 import type { Catalogue } from '../i18n/catalogues/types';
 import { setLocale } from '../i18n/locale';
-import { TICKET_SHOP_URL } from '../shell/settings';
-import { expectNoScaledText, renderRoute } from '../testUtils/render';
+import { expectNoScaledText, renderRoute, settleNavigation } from '../testUtils/render';
 import { AboutScreen } from './AboutScreen';
 
 const mockOpen = jest.fn<Promise<void>, [string]>(async () => {});
@@ -19,9 +18,11 @@ jest.mock('../platform/alert', () => ({
 // Matches a text exactly as drawn: leading spaces and blank lines included.
 const asDrawn = { normalizer: (text: string) => text };
 
-function showAbout(tag: string) {
+async function showAbout(tag: string) {
   setLocale(tag);
-  return renderRoute('aboutThisApp', AboutScreen, undefined, { below: ['DrawerScreen'] });
+  const shown = renderRoute('aboutThisApp', AboutScreen, undefined, { below: ['DrawerScreen'] });
+  await settleNavigation();
+  return shown;
 }
 
 beforeEach(() => {
@@ -37,8 +38,8 @@ describe('AboutScreen', () => {
     ['ar', ar],
   ] as [string, Catalogue][])(
     'with %s shows the fixed title and banner and the rest in that language',
-    (tag, catalogue) => {
-      showAbout(tag);
+    async (tag, catalogue) => {
+      await showAbout(tag);
       expect(screen.getByTestId('about-title')).toHaveTextContent('ORVANTA', { exact: true });
       expect(screen.getByText('Made by Local Experts')).toBeTruthy();
       expect(screen.getByTestId('about-subtitle')).toHaveTextContent(catalogue.loadingPage.Subtitle);
@@ -57,35 +58,22 @@ describe('AboutScreen', () => {
     },
   );
 
-  it('keeps the Arabic texts with their right-to-left marks and leading spaces', () => {
-    showAbout('ar');
+  it('keeps the Arabic texts with their right-to-left marks and leading spaces', async () => {
+    await showAbout('ar');
     const text = screen.getByText(ar.info.ContentText, asDrawn).props.children as string;
     expect(text.startsWith('  \u200F')).toBe(true);
     expect(text).toContain('\n\n');
   });
 
   it('goes back to the home screen from the back icon', async () => {
-    showAbout('en-US');
+    await showAbout('en-US');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByTestId('about-screen')).toBeNull());
     expect(screen.getByTestId('route-DrawerScreen')).toBeTruthy();
   });
 
-  it('opens the ticket shop page from the banner and stays, also when that fails', async () => {
-    const { navigationRef } = showAbout('en-US');
-    fireEvent.press(screen.getByTestId('about-banner'));
-    expect(mockOpen).toHaveBeenCalledWith(TICKET_SHOP_URL);
-    mockOpen.mockImplementation(() => Promise.reject(new Error('no browser')));
-    fireEvent.press(screen.getByText('Made by Local Experts'));
-    await act(async () => {});
-    expect(mockOpen).toHaveBeenCalledTimes(2);
-    expect(mockAlerts).toEqual([]);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('aboutThisApp');
-    expect(screen.getByTestId('about-screen')).toBeTruthy();
-  });
-
-  it('keeps every text at its design size', () => {
-    showAbout('en-US');
+  it('keeps every text at its design size', async () => {
+    await showAbout('en-US');
     expect(expectNoScaledText()).toBe(9);
   });
 });

@@ -8,6 +8,9 @@ import { CustomDropDown } from './CustomDropDown';
 
 const tenRows = languages.map(languageListItem);
 
+/** A row, the index and text it must report, and how a test finds it on screen. */
+type RowCase = [name: string, index: number, item: string, find: () => ReturnType<typeof screen.getByTestId>];
+
 function renderPicker(listData: readonly string[], extra: { dropdownContainerStyle?: object } = {}) {
   const calls: unknown[][] = [];
   render(
@@ -61,20 +64,14 @@ describe('CustomDropDown', () => {
     );
   });
 
-  it('reports the Turkish row with its text and index, then closes, in that order', () => {
+  it.each<RowCase>([
+    ...tenRows.map((item, index): RowCase => [`row ${index}`, index, item, () => screen.getByTestId(`dropdown-row-${index}`)]),
+    ['the Turkish row, found by its text', 9, '🇹🇷 Turkey   ', () => screen.getByText('🇹🇷 Turkey   ', { normalizer: (text) => text })],
+  ])('%s reports its text and index, then closes, in that order', (_case, index, item, find) => {
     const calls = renderPicker(tenRows);
-    fireEvent.press(screen.getByText('🇹🇷 Turkey   ', { normalizer: (text) => text }));
-    expect(calls).toEqual([['select', '🇹🇷 Turkey   ', 9], ['close']]);
+    fireEvent.press(find());
+    expect(calls).toEqual([['select', item, index], ['close']]);
   });
-
-  it.each(tenRows.map((item, index) => [index, item] as const))(
-    'row %i reports its own text',
-    (index, item) => {
-      const calls = renderPicker(tenRows);
-      fireEvent.press(screen.getByTestId(`dropdown-row-${index}`));
-      expect(calls).toEqual([['select', item, index], ['close']]);
-    },
-  );
 
   it('is a dialog named by its header', () => {
     renderPicker(tenRows);

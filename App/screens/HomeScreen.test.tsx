@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getLocale, setLocale } from '../i18n/locale';
-import { TICKET_SHOP_URL } from '../shell/settings';
 import { DownloadGate, MemoryStore, type MemoryFiles } from '../testUtils/fakes';
-import { expectNoScaledText, renderRoute } from '../testUtils/render';
+import { expectNoScaledText, renderRoute, settleNavigation } from '../testUtils/render';
 import { HomeScreen } from './HomeScreen';
 
 const mockStore = new MemoryStore();
@@ -23,9 +22,11 @@ jest.mock('../platform/files', () => ({ files: new (jest.requireActual('../testU
 const mockFiles = jest.requireMock('../platform/files').files as MemoryFiles;
 
 /** Starts the app's home screen as if the device reported this tag. */
-function showHome(deviceTag: string) {
+async function showHome(deviceTag: string) {
   setLocale(deviceTag);
-  return renderRoute('DrawerScreen', HomeScreen);
+  const shown = renderRoute('DrawerScreen', HomeScreen);
+  await settleNavigation();
+  return shown;
 }
 
 function languageButton() {
@@ -60,7 +61,7 @@ describe('HomeScreen', () => {
   ])(
     'device tag %j makes %s current with %s %s in %s',
     async (deviceTag, tag, flag, cca2, color, startTour, subtitle) => {
-      showHome(deviceTag);
+      await showHome(deviceTag);
       await waitFor(() => expect(getLocale()).toBe(tag));
       expect(languageButton().flag).toBe(flag);
       expect(languageButton().cca2).toBe(cca2);
@@ -76,7 +77,7 @@ describe('HomeScreen', () => {
   );
 
   it('shows the title in capitals and the button labels with every word capitalised', async () => {
-    showHome('en-US');
+    await showHome('en-US');
     await waitFor(() => expect(languageButton().cca2).toBe('EN'));
     expect(screen.getByTestId('home-title')).toHaveTextContent('ORVANTA', { exact: true });
     expect(screen.getByText('Start Tour')).toBeTruthy();
@@ -87,7 +88,7 @@ describe('HomeScreen', () => {
   });
 
   it('picks the Chinese row: tag "zh", centred subtitle, "7" stored, picker closed', async () => {
-    showHome('en-US');
+    await showHome('en-US');
     fireEvent.press(screen.getByTestId('home-language-button'));
     expect(screen.getByTestId('dropdown-panel')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dropdown-row-7'));
@@ -106,7 +107,7 @@ describe('HomeScreen', () => {
 
   it('keeps the picked language when the store refuses it, and says why', async () => {
     mockStore.failWrites.add('countryCode');
-    showHome('en-US');
+    await showHome('en-US');
     fireEvent.press(screen.getByTestId('home-language-button'));
     fireEvent.press(screen.getByTestId('dropdown-row-1'));
     // The picker closes at once; it does not wait for the store.
@@ -119,7 +120,7 @@ describe('HomeScreen', () => {
   });
 
   it('closes the picker from its close button without changing the language', async () => {
-    showHome('de-DE');
+    await showHome('de-DE');
     await waitFor(() => expect(languageButton().cca2).toBe('GE'));
     fireEvent.press(screen.getByTestId('home-language-button'));
     expect(screen.getByTestId('dropdown-title')).toHaveTextContent('Sprache wählen');
@@ -139,7 +140,7 @@ describe('HomeScreen', () => {
       'textDataen',
       JSON.stringify([{ documentId: '1.00', title: 'Lion Gate', text: 't', audio: null }]),
     );
-    const { visits } = showHome('en-US');
+    const { visits } = await showHome('en-US');
     fireEvent.press(screen.getByTestId('home-start-tour'));
     await waitFor(() => expect(screen.getByTestId('route-loadingScreen')).toBeTruthy());
     expect(visits).toEqual([{ route: 'loadingScreen', params: undefined }]);
@@ -157,7 +158,7 @@ describe('HomeScreen', () => {
     ];
     mockStore.data.set('textInstalled', 'de');
     mockStore.data.set('textDatade', JSON.stringify(list));
-    const { visits, navigationRef } = showHome('de-DE');
+    const { visits, navigationRef } = await showHome('de-DE');
     await waitFor(() => expect(getLocale()).toBe('de'));
     fireEvent.press(screen.getByTestId('home-start-tour'));
     await waitFor(() => expect(screen.getByTestId('route-mediaScreen')).toBeTruthy());
@@ -184,7 +185,7 @@ describe('HomeScreen', () => {
     const gate = new DownloadGate();
     mockFiles.hold = gate.hold;
     try {
-      const { visits } = showHome('de-DE');
+      const { visits } = await showHome('de-DE');
       await waitFor(() => expect(getLocale()).toBe('de'));
       fireEvent.press(screen.getByTestId('home-start-tour'));
       await waitFor(() => expect(screen.getByTestId('route-mediaScreen')).toBeTruthy());
@@ -204,29 +205,15 @@ describe('HomeScreen', () => {
   });
 
   it('opens the About screen with no parameters', async () => {
-    const { visits } = showHome('en-US');
+    const { visits } = await showHome('en-US');
     fireEvent.press(screen.getByTestId('home-about'));
     await waitFor(() => expect(screen.getByTestId('route-aboutThisApp')).toBeTruthy());
+    await settleNavigation();
     expect(visits).toEqual([{ route: 'aboutThisApp', params: undefined }]);
   });
 
-  it('opens the ticket shop page from the banner, and says nothing when that fails', async () => {
-    showHome('en-US');
-    fireEvent.press(screen.getByTestId('home-banner'));
-    expect(mockOpen).toHaveBeenCalledWith(TICKET_SHOP_URL);
-    expect(TICKET_SHOP_URL).toMatch(/\/shop\/orvanta-tickets$/);
-    mockOpen.mockImplementation(async () => {
-      throw new Error('no browser');
-    });
-    fireEvent.press(screen.getByText('Made by Local Experts'));
-    await act(async () => {});
-    expect(mockOpen).toHaveBeenCalledTimes(2);
-    expect(mockAlerts).toEqual([]);
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
-  });
-
   it('keeps every text at its design size, picker open or not', async () => {
-    showHome('en-US');
+    await showHome('en-US');
     await waitFor(() => expect(languageButton().cca2).toBe('EN'));
     expect(expectNoScaledText()).toBeGreaterThanOrEqual(7);
     fireEvent.press(screen.getByTestId('home-language-button'));

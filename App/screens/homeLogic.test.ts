@@ -75,6 +75,8 @@ describe('capitalizeWords', () => {
     ['ıhlamur', 'tr-TR', 'Ihlamur'],
     // A letter with several capitals keeps one: "ß" opens a word as "Ss", not "SS".
     ['ßtraße', 'de', 'Sstraße'],
+    // and one that capitalises to three ("ﬃ" -> "FFI") keeps the other two together, in small letters
+    ['ﬃ bridge', undefined, 'Ffi Bridge'],
     // A tag the platform rejects falls back to the general rules.
     ['start tour', 'not a tag!', 'Start Tour'],
     ['', undefined, ''],

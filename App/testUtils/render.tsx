@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text as HostText, View } from 'react-native';
 import type { RootStackParamList, RouteName } from '../shell/routes';
@@ -70,4 +70,14 @@ function flatText(children: unknown): string {
   if (Array.isArray(children)) return children.map(flatText).join('');
   if (typeof children === 'string' || typeof children === 'number') return String(children);
   return '';
+}
+
+/**
+ * The stack opens a card over its next animation frames, even without an animation, and sets its
+ * own state when it has; lets those frames pass inside act, so a test starts on a settled screen.
+ */
+export async function settleNavigation(frames = 3): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < frames; i += 1) await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  });
 }

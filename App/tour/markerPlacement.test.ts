@@ -1,45 +1,17 @@
+import { markerExamples } from '../testUtils/markerExamples';
 import { areaMarkers, mapBlock, markerPlacement, type Area } from './markerPlacement';
 
-// Marker number, then its top-left corner in a 360 x 740 window, from the map block's corner.
-const examples: Record<Area, [number, number, number][]> = {
-  garden: [
-    [1, 72.8, 401.9],
-    [2, 72.8, 311.1],
-    [3, 137.4, 147.7],
-    [19, 175.8, 365.6],
-    [20, 183.2, 306.6],
-  ],
-  firstFloor: [
-    [1, 178.8, 452.2],
-    [2, 245.4, 447.4],
-    [3, 297.2, 404.1],
-    [4, 158.1, 404.1],
-    [5, 158.1, 303.0],
-    [6, 291.3, 230.9],
-    [7, 246.9, 110.6],
-    [8, 164.0, 52.8],
-    [9, 33.8, 336.7],
-    [10, 16.0, 408.9],
-  ],
-  secondFloor: [
-    [11, 161.0, 394.5],
-    [12, 306.1, 336.7],
-    [13, 320.9, 283.8],
-    [14, 267.6, 274.2],
-    [15, 317.9, 216.4],
-    [16, 217.3, 110.6],
-    [17, 288.3, 120.2],
-    [18, 48.6, 211.6],
-  ],
-};
+// Marker number, its frame shares, then its top-left corner in a 360 x 740 window, from the map block's corner.
+const examples = markerExamples;
 
 const cases = (Object.keys(examples) as Area[]).flatMap((area) =>
-  examples[area].map(([number, x, y]) => [area, number, x, y] as const),
+  examples[area].map(([number, top, left, x, y]) => [area, number, top, left, x, y] as const),
 );
 
 describe('markerPlacement', () => {
-  it.each(cases)('%s marker %i sits at %d, %d on a 360 x 740 window', (area, number, x, y) => {
+  it.each(cases)('%s marker %i at %d %% top, %d %% left sits at %d, %d on a 360 x 740 window', (area, number, top, left, x, y) => {
     const spot = areaMarkers[area].find((candidate) => candidate.number === number)!;
+    expect(spot).toMatchObject({ top, left });
     const place = markerPlacement(360, 740, area, spot.top, spot.left);
     expect(place.left).toBeCloseTo(x, 1);
     expect(place.top).toBeCloseTo(y, 1);

@@ -275,6 +275,8 @@ describe('pointLabel', () => {
     [{ number: 19, title: 'Fountain Court' }, '19, Fountain Court'],
     [{ number: 2, title: '1.Kat Bölüm ismi 2 ' }, '2, 1.Kat Bölüm ismi 2'],
     [{ number: 5, title: '' }, '5,'],
+    // a document may come with no title at all
+    [{ number: 7, title: null as unknown as string }, '7,'],
   ])('%p reads %s', (point, label) => {
     expect(pointLabel(point)).toBe(label);
   });

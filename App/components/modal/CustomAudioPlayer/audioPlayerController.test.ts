@@ -357,19 +357,16 @@ describe('slider', () => {
 });
 
 describe('after the control has gone away', () => {
-  it('a late load plays nothing and shows nothing', () => {
+  it.each<[string, (sound: FakeSound) => void]>([
+    ['load', (sound) => sound.finishLoading(60)],
+    ['load failure', (sound) => sound.failLoading()],
+  ])('a late %s plays nothing, draws nothing and shows no dialog', (_case, arrive) => {
     const t = reach('Loading');
     t.controller.stop();
     t.redraws.mockClear();
-    t.sound().finishLoading(60);
+    arrive(t.sound());
     expect(t.sound().actions).toEqual(['release']);
     expect(t.redraws).not.toHaveBeenCalled();
-  });
-
-  it('a late load failure shows no dialog', () => {
-    const t = reach('Loading');
-    t.controller.stop();
-    t.sound().failLoading();
     expect(t.showAlert).not.toHaveBeenCalled();
   });
 
