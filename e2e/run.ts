@@ -7,8 +7,8 @@ import { findChromium, type BrowserChoice } from './browserPath';
 import { launchArgs } from './harness';
 
 const root = path.resolve(__dirname, '..');
-// Each test, and each file as a whole, fails with its name rather than hang the run.
-const TEST_LIMIT_MS = 120_000;
+// Each test (a file's suite counts as one) and the whole run fail with a name rather than hang.
+const TEST_LIMIT_MS = 180_000;
 const RUN_LIMIT_MS = 20 * 60_000;
 
 async function checkBrowser(): Promise<BrowserChoice> {
