@@ -422,6 +422,11 @@ describe('lock screen and media controls', () => {
     const t = setup();
     t.controller.play();
     expect(t.sound().actions).not.toContain('showOnLockScreen');
+    // what to show may come after the control was made, as long as it comes before the first Play
+    const later = setup();
+    later.controller.setNowPlaying(info);
+    later.controller.play();
+    expect(later.sound().lockScreen?.info).toEqual(info);
   });
 
   it('play and pause there act as the control button and change its text', () => {
@@ -456,6 +461,7 @@ describe('lock screen and media controls', () => {
     commands().seekTo(5);
     commands().seekBy(10);
     expect(sound.actions).toEqual(['showOnLockScreen']);
+    expect(sound.waitingAnswers).toBe(0);
     sound.finishLoading(30);
     commands().seekTo(45);
     expect(controller.getState().playSeconds).toBe(30);
@@ -472,6 +478,7 @@ describe('lock screen and media controls', () => {
     sound.answer(3);
     commands().play();
     commands().seekTo(3);
+    commands().seekBy(-10);
     expect(sound.actions).toEqual(['showOnLockScreen', 'play', 'pause', 'release']);
     expect(fake.opened).toHaveLength(1);
   });
@@ -484,6 +491,8 @@ describe('what the slider tells assistive technology and keys', () => {
     [65, 600, '1:05 of 10:00'],
     [3725, 4000, '1:02:05 of 1:06:40'],
     [Number.NaN, 27, '0:00 of 0:27'],
+    [Number.POSITIVE_INFINITY, 27, '0:00 of 0:27'],
+    [-3, 27, '0:00 of 0:27'],
   ])('%s s of %s s reads %j', (seconds, duration, text) => {
     expect(getSpokenPosition(seconds, duration)).toBe(text);
   });
@@ -496,6 +505,7 @@ describe('what the slider tells assistive technology and keys', () => {
     ['ArrowRight', 58, 60, 60],
     ['PageUp', 10, 60, 40],
     ['PageDown', 10, 60, 0],
+    ['PageDown', 45, 60, 15],
     ['Home', 42, 60, 0],
     ['End', 42, 60, 60],
     ['Enter', 42, 60, null],

@@ -60,9 +60,8 @@ export class AudioPlayerController {
     seekBy: (seconds) => {
       const sound = this.sound;
       if (!sound?.isLoaded()) return;
-      sound.getCurrentTime((now) => {
-        if (this.sound === sound) this.moveTo(now + seconds);
-      });
+      // an answer that comes after the page has gone moves nothing: moveTo finds no sound
+      sound.getCurrentTime((now) => this.moveTo(now + seconds));
     },
     seekTo: (seconds) => this.moveTo(seconds),
   };

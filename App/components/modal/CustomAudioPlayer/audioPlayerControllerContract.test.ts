@@ -1,4 +1,9 @@
-import { AudioPlayerController, getAudioTimeString, LOAD_ERROR_MESSAGE, POLL_INTERVAL_MS } from './audioPlayerController';
+import {
+  AudioPlayerController,
+  getAudioTimeString,
+  LOAD_ERROR_MESSAGE,
+  POLL_INTERVAL_MS,
+} from './audioPlayerController';
 import { createFakeAudio } from './fakeSound';
 
 const DEFAULT = 'https://maker.example/uploads/audio-guide/audio.mp3';
@@ -6,7 +11,10 @@ const DEFAULT = 'https://maker.example/uploads/audio-guide/audio.mp3';
 function setup(audio: string | null = '/documents/audios/en/2-05.mp3') {
   const fake = createFakeAudio();
   const showAlert = jest.fn();
-  const controller = new AudioPlayerController({ audio: fake.audio, showAlert, defaultAddress: DEFAULT }, audio);
+  const controller = new AudioPlayerController(
+    { audio: fake.audio, showAlert, defaultAddress: DEFAULT },
+    audio,
+  );
   return { controller, showAlert, opened: fake.opened, sound: () => fake.opened[0] };
 }
 
