@@ -328,6 +328,36 @@ describe('a run whose screen has gone', () => {
   });
 });
 
+describe('a run whose screen has gone, at its edges', () => {
+  it('stays silent when the last write fails after the screen went', async () => {
+    const screen = new AbortController();
+    const store = new MemoryStore({ textInstalled: 'de' });
+    const write = store.setItem.bind(store);
+    // the screen goes while the marker is being written, and the write then fails
+    store.setItem = async (key, value) => {
+      if (key !== 'textInstalled') return write(key, value);
+      screen.abort();
+      throw new Error('cannot write textInstalled');
+    };
+    const t = setup(reply([doc('1.00', url('a.mp3'))]), store);
+    expect(await runDownload('en', { ...t.deps, signal: screen.signal })).toEqual({ kind: 'abandoned' });
+    expect(t.alerts).toEqual([]);
+    expect(store.data.get('textInstalled')).toBe('de');
+  });
+
+  it('never starts when its screen went before its turn came', async () => {
+    const screen = new AbortController();
+    screen.abort();
+    const store = new MemoryStore();
+    const reads = jest.spyOn(store, 'getItem');
+    const t = setup(reply([doc('1.00', url('a.mp3'))]), store);
+    const outcome = runDownloadExclusive('en', { ...t.deps, signal: screen.signal }, createQueueLock());
+    expect(await outcome).toEqual({ kind: 'abandoned' });
+    expect(reads).not.toHaveBeenCalled();
+    expect(t.requests).toEqual([]);
+  });
+});
+
 describe('one run at a time in the whole app', () => {
   it('queues runs of two languages: never two recordings at once, the second starting from the cache test', async () => {
     const lock = createQueueLock();
