@@ -1,32 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { openPhone, start, type PhonePage, type Running } from './harness';
-import { downloadAll, expectWholeAndPlayingOffline, homeReady, storedList, storedPaths } from './tourChecks';
+import { describe, it } from 'node:test';
+import {
+  PhoneSlot,
+  downloadAll,
+  expectWholeAndPlayingOffline,
+  homeReady,
+  storedList,
+  storedPaths,
+} from './tourChecks';
 import { drainAlerts, pressStartTour, storedItem, waitUntil } from './walk';
 
 describe('an incomplete pack completes itself', () => {
-  let running: Running;
-  before(async () => {
-    running = await start();
-  });
-  after(async () => {
-    await running?.close();
-  });
-
-  let phone: PhonePage | undefined;
-  const open = async (locale: string, baseUrl?: string) => {
-    phone = await openPhone(baseUrl ? { ...running, baseUrl } : running, locale);
-    return phone;
-  };
-  const closePhone = async () => {
-    const errors = phone?.errors ?? [];
-    await phone?.context.close();
-    phone = undefined;
-    assert.deepEqual(errors, []);
-  };
+  const phones = PhoneSlot.onServer();
+  const { open, closePhone } = phones;
 
   it('a page opened at localhost saves recordings that the server addresses at 127.0.0.1', async () => {
-    const { page } = await open('en-US', running.baseUrl.replace('127.0.0.1', 'localhost'));
+    const { page } = await open('en-US', phones.running.baseUrl.replace('127.0.0.1', 'localhost'));
     const recordings: string[] = [];
     page.on('requestfinished', (request) => {
       if (request.url().includes('/audio/')) recordings.push(new URL(request.url()).origin);
@@ -35,10 +24,10 @@ describe('an incomplete pack completes itself', () => {
     assert.deepEqual(await drainAlerts(page), []);
     assert.equal(recordings.length, 23);
     assert.ok(
-      recordings.every((origin) => origin === running.baseUrl),
+      recordings.every((origin) => origin === phones.running.baseUrl),
       recordings[0],
     );
-    await expectWholeAndPlayingOffline(phone!, 'en');
+    await expectWholeAndPlayingOffline(phones.current!, 'en');
     await closePhone();
   });
   it('a run in which every recording failed still installs the language, and the next start fetches them all', async () => {
@@ -63,7 +52,7 @@ describe('an incomplete pack completes itself', () => {
       30_000,
     );
     assert.deepEqual(await drainAlerts(page, 300), []);
-    await expectWholeAndPlayingOffline(phone!, 'en');
+    await expectWholeAndPlayingOffline(phones.current!, 'en');
     await closePhone();
   });
   for (const [name, fault] of [
@@ -102,7 +91,7 @@ describe('an incomplete pack completes itself', () => {
         list.slice(0, 5).map((doc) => `/documents/audios/en/${doc.documentId.replace('.', '-')}.mp3`),
       );
       assert.deepEqual(await drainAlerts(page, 300), []);
-      await expectWholeAndPlayingOffline(phone!, 'en');
+      await expectWholeAndPlayingOffline(phones.current!, 'en');
       await closePhone();
     });
   }

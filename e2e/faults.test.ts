@@ -2,30 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import { openPhone, screenshot, start, type PhonePage, type Running } from './harness';
-import { drainAlerts, pressStartTour, storedItem, waitForDownloadToEnd, waitUntil } from './walk';
-
-const buttonText = (page: Page) => page.getByTestId('audio-button').textContent();
-
-async function activeDot(page: Page): Promise<number> {
-  const dots = page.locator('[data-testid^="point-dot-"]');
-  const count = await dots.count();
-  for (let i = 0; i < count; i += 1) {
-    if ((await dots.nth(i).getAttribute('aria-current')) === 'true') return i;
-  }
-  return -1;
-}
-
-async function openPoint(page: Page, index: number): Promise<void> {
-  const row = page.getByTestId(`tab1-row-${index}`);
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await page.getByTestId('point-screen').waitFor();
-}
-
-async function goBack(page: Page): Promise<void> {
-  await page.getByTestId('point-back').click();
-  await page.getByTestId('point-screen').waitFor({ state: 'detached' });
-}
+import {
+  closePoint,
+  currentDot,
+  drainAlerts,
+  openPoint,
+  playButtonText,
+  pressStartTour,
+  storedItem,
+  waitForDownloadToEnd,
+  waitUntil,
+} from './walk';
 
 describe('three faults that stay mended', () => {
   let running: Running;
@@ -55,29 +42,29 @@ describe('three faults that stay mended', () => {
     });
 
     it('counts a photo reached by one wheel step of the page width, and the carousel goes on', async () => {
-      await openPoint(page, 1);
-      assert.equal(await activeDot(page), 0);
+      await openPoint(page, 'tab1', 1);
+      assert.equal(await currentDot(page), 0);
       const list = page.getByTestId('point-carousel-list');
       const photo = await page.getByTestId('point-carousel').boundingBox();
       assert.ok(photo);
       await page.mouse.move(photo.x + photo.width / 2, photo.y + photo.height / 2);
       await page.mouse.wheel(360, 0);
       await waitUntil(async () => (await list.evaluate((e) => e.scrollLeft)) >= 359, 'the wheel step');
-      await waitUntil(async () => (await activeDot(page)) === 1, 'the dot to follow the wheel', 3000);
+      await waitUntil(async () => (await currentDot(page)) === 1, 'the dot to follow the wheel', 3000);
 
       // the list set in place in one step, as a trackpad can: counted as well
       await list.evaluate((e) => (e.scrollLeft = 720));
-      await waitUntil(async () => (await activeDot(page)) === 2, 'the dot to follow the jump', 3000);
+      await waitUntil(async () => (await currentDot(page)) === 2, 'the dot to follow the jump', 3000);
 
       // not locked: it advances by itself, and the dots answer taps
-      await waitUntil(async () => (await activeDot(page)) === 3, 'the carousel to advance by itself', 9000);
+      await waitUntil(async () => (await currentDot(page)) === 3, 'the carousel to advance by itself', 9000);
       await page.getByTestId('point-dot-1').click();
-      await waitUntil(async () => (await activeDot(page)) === 1, 'the tapped dot', 4000);
+      await waitUntil(async () => (await currentDot(page)) === 1, 'the tapped dot', 4000);
       assert.ok(Math.abs((await list.evaluate((e) => e.scrollLeft)) - 360) < 1);
       await page.mouse.move(photo.x + photo.width / 2, photo.y + photo.height / 2);
       await page.mouse.wheel(360, 0);
-      await waitUntil(async () => (await activeDot(page)) === 2, 'a second wheel step', 3000);
-      await goBack(page);
+      await waitUntil(async () => (await currentDot(page)) === 2, 'a second wheel step', 3000);
+      await closePoint(page);
     });
 
     it('after a failed load, "Play" again reads "Pause" at once, loads again, and a failure reads as the first', async () => {
@@ -101,7 +88,7 @@ describe('three faults that stay mended', () => {
         requests += 1;
         held.push(route);
       });
-      await openPoint(page, 1);
+      await openPoint(page, 'tab1', 1);
       await page.getByTestId('audio-button').click();
       await waitUntil(async () => held.length === 1, 'the first load');
       await held.shift()!.abort('failed');
@@ -111,24 +98,24 @@ describe('three faults that stay mended', () => {
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('point-screen').count(), 1);
       assert.deepEqual(await drainAlerts(page), [['Notice', 'audio file error. (Error code : 1)']]);
-      assert.equal(await buttonText(page), 'Play');
+      assert.equal(await playButtonText(page), 'Play');
 
       await page.getByTestId('audio-button').click();
-      assert.equal(await buttonText(page), 'Pause');
+      assert.equal(await playButtonText(page), 'Pause');
       await waitUntil(async () => held.length === 1, 'the second load');
-      assert.equal(await buttonText(page), 'Pause', 'still "Pause" while it loads');
+      assert.equal(await playButtonText(page), 'Pause', 'still "Pause" while it loads');
       assert.equal(await page.getByTestId('alert-dialog').count(), 0);
       await screenshot(page, 'faults-play-again');
       await held.shift()!.abort('failed');
       await page.getByTestId('alert-dialog').waitFor();
       assert.deepEqual(await drainAlerts(page), [['Notice', 'audio file error. (Error code : 1)']]);
-      assert.equal(await buttonText(page), 'Play');
+      assert.equal(await playButtonText(page), 'Play');
       assert.equal(await page.getByTestId('audio-total').textContent(), '00:00');
 
       // a third try that the network answers plays
       await page.context().unroute(new URL(lionGate.audio).pathname.replace(/^\//, '**/'));
       await page.getByTestId('audio-button').click();
-      assert.equal(await buttonText(page), 'Pause');
+      assert.equal(await playButtonText(page), 'Pause');
       await waitUntil(
         async () => (await page.getByTestId('audio-total').textContent()) !== '00:00',
         'the recording to load',
@@ -138,7 +125,7 @@ describe('three faults that stay mended', () => {
         'playback',
       );
       assert.equal(requests, 2);
-      await goBack(page);
+      await closePoint(page);
       assert.deepEqual(await drainAlerts(page), []);
       assert.deepEqual(phone.errors, []);
     });

@@ -4,7 +4,16 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openPhone, root, screenshot, start, type PhonePage, type Running } from './harness';
-import { pressStartTour, seconds, waitForDownloadToEnd, waitUntil } from './walk';
+import {
+  closePoint,
+  currentDot,
+  openPoint,
+  playButtonText,
+  pressStartTour,
+  seconds,
+  waitForDownloadToEnd,
+  waitUntil,
+} from './walk';
 import { alertsUntil, picturesDrawn, queuedAlerts, untilStill } from './waits';
 
 // The default recording lasts about five seconds: saved as Fountain Court's, it lets a test hear the end.
@@ -41,29 +50,6 @@ function media(page: Page): Promise<MediaState[]> {
 
 const elapsed = (page: Page) => page.getByTestId('audio-elapsed').textContent();
 const total = (page: Page) => page.getByTestId('audio-total').textContent();
-const buttonText = (page: Page) => page.getByTestId('audio-button').textContent();
-
-async function selectedDot(page: Page): Promise<number> {
-  const dots = page.locator('[data-testid^="point-dot-"]');
-  const count = await dots.count();
-  for (let i = 0; i < count; i += 1) {
-    if ((await dots.nth(i).getAttribute('aria-current')) === 'true') return i;
-  }
-  return -1;
-}
-
-async function openPoint(page: Page, tab: 'tab1' | 'bahce' | 'tab2', index: number): Promise<void> {
-  await page.getByTestId(`tab-${tab}`).click();
-  const row = page.getByTestId(`${tab}-row-${index}`);
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await page.getByTestId('point-screen').waitFor();
-}
-
-async function goBack(page: Page): Promise<void> {
-  await page.getByTestId('point-back').click();
-  await page.getByTestId('point-screen').waitFor({ state: 'detached' });
-}
 
 describe('the point page and its player in the browser', () => {
   let running: Running;
@@ -105,10 +91,10 @@ describe('the point page and its player in the browser', () => {
     assert.equal(await page.getByTestId('point-floor').textContent(), 'Garden');
     assert.equal(await page.getByTestId('point-number').textContent(), '1');
     assert.equal(await page.locator('[data-testid^="point-dot-"]').count(), 4);
-    assert.equal(await selectedDot(page), 0);
+    assert.equal(await currentDot(page), 0);
     assert.equal(await elapsed(page), '00:00');
     assert.equal(await total(page), '00:00');
-    assert.equal(await buttonText(page), 'Play');
+    assert.equal(await playButtonText(page), 'Play');
     await untilStill(page, 'point-screen');
     await picturesDrawn(page);
     await screenshot(page, 'point-several-photos');
@@ -126,26 +112,26 @@ describe('the point page and its player in the browser', () => {
     assert.ok(Math.abs(badge.x + badge.width / 2 - 180) < 1, `badge centre ${badge.x}`);
     assert.ok(Math.abs(player.y + player.height - 740) < 1 && Math.abs(player.height - 88.8) < 1);
 
-    await waitUntil(async () => (await selectedDot(page)) === 1, 'the carousel to advance by itself', 8000);
+    await waitUntil(async () => (await currentDot(page)) === 1, 'the carousel to advance by itself', 8000);
     await page.getByTestId('point-dot-3').click();
-    await waitUntil(async () => (await selectedDot(page)) === 3, 'the tapped dot to become active', 4000);
+    await waitUntil(async () => (await currentDot(page)) === 3, 'the tapped dot to become active', 4000);
     const photo = await page.getByTestId('point-carousel').boundingBox();
     assert.ok(photo && Math.abs(photo.x) < 1);
 
     assert.deepEqual(recordingRequests, [], 'no recording is asked for before the first "Play"');
     assert.deepEqual(await media(page), []);
-    await goBack(page);
+    await closePoint(page);
   });
 
   it('plays the saved recording with the network cut, pauses, seeks, and stops when the visitor leaves', async () => {
     await phone.context.setOffline(true);
     // opened again: a fresh page at the first photo and a fresh player
     await openPoint(page, 'tab1', 1);
-    assert.equal(await selectedDot(page), 0);
+    assert.equal(await currentDot(page), 0);
     assert.equal(await elapsed(page), '00:00');
-    assert.equal(await buttonText(page), 'Play');
+    assert.equal(await playButtonText(page), 'Play');
     await page.getByTestId('audio-button').click();
-    await waitUntil(async () => (await buttonText(page)) === 'Pause', '"Pause"');
+    await waitUntil(async () => (await playButtonText(page)) === 'Pause', '"Pause"');
     const length = seconds(await total(page));
     assert.ok(length >= 20, `total ${await total(page)}`);
     await waitUntil(async () => seconds(await elapsed(page)) >= 2, 'the elapsed time to advance');
@@ -154,7 +140,7 @@ describe('the point page and its player in the browser', () => {
     assert.equal(playing.paused, false);
 
     await page.getByTestId('audio-button').click();
-    assert.equal(await buttonText(page), 'Play');
+    assert.equal(await playButtonText(page), 'Play');
     const heldText = await elapsed(page);
     const heldAt = (await media(page))[0].currentTime;
     await page.waitForTimeout(1500);
@@ -182,7 +168,7 @@ describe('the point page and its player in the browser', () => {
     );
     await screenshot(page, 'point-playing');
 
-    await goBack(page);
+    await closePoint(page);
     await page.getByTestId('tab1-row-1').waitFor();
     const after = await media(page);
     assert.ok(
@@ -201,10 +187,10 @@ describe('the point page and its player in the browser', () => {
     await picturesDrawn(page);
     await screenshot(page, 'point-one-photo');
     await page.getByTestId('audio-button').click();
-    await waitUntil(async () => (await buttonText(page)) === 'Pause', '"Pause"');
+    await waitUntil(async () => (await playButtonText(page)) === 'Pause', '"Pause"');
     const length = await total(page);
     await waitUntil(async () => seconds(await elapsed(page)) >= 2, 'the elapsed time to advance');
-    await waitUntil(async () => (await buttonText(page)) === 'Play', 'the end of the recording', 15_000);
+    await waitUntil(async () => (await playButtonText(page)) === 'Play', 'the end of the recording', 15_000);
     assert.equal(await elapsed(page), '00:00');
     assert.equal(await total(page), length);
     assert.equal(await page.getByTestId('alert-dialog').count(), 0);
@@ -215,13 +201,13 @@ describe('the point page and its player in the browser', () => {
     // A browser check: Chromium would also restart an ended element by itself, so the next "Play"
     // starting from the beginning shows that playback works again, not the rewind.
     await page.getByTestId('audio-button').click();
-    await waitUntil(async () => (await buttonText(page)) === 'Pause', '"Pause" again');
+    await waitUntil(async () => (await playButtonText(page)) === 'Pause', '"Pause" again');
     await waitUntil(async () => {
       const sounding = (await media(page)).at(-1);
       return sounding !== undefined && !sounding.paused && sounding.currentTime > 0.3;
     }, 'the recording to sound again');
     assert.ok(seconds(await elapsed(page)) <= 1, `restarted at ${await elapsed(page)}`);
-    await goBack(page);
+    await closePoint(page);
   });
 
   it('shows the code-1 dialog when the saved file is missing', async () => {
@@ -234,9 +220,9 @@ describe('the point page and its player in the browser', () => {
     await page.getByTestId('alert-dialog').waitFor();
     await screenshot(page, 'point-missing-file');
     assert.deepEqual(await alertsUntil(page, 'Notice'), [['Notice', 'audio file error. (Error code : 1)']]);
-    assert.equal(await buttonText(page), 'Play');
+    assert.equal(await playButtonText(page), 'Play');
     assert.equal(await total(page), '00:00');
-    await goBack(page);
+    await closePoint(page);
     assert.deepEqual(recordingRequests, []);
     assert.deepEqual(phone.errors, []);
   });
@@ -259,7 +245,7 @@ describe('the point page and its player in the browser', () => {
     );
     await page.getByTestId('audio-button').click();
     await waitUntil(async () => seconds(await elapsed(page)) >= 1, 'the stored recording to play');
-    await goBack(page);
+    await closePoint(page);
     assert.deepEqual(recordingRequests, []);
   });
 

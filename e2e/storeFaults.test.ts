@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { openPhone, screenshot, start, type PhonePage, type Running } from './harness';
-import { downloadAll, expectWholeAndPlayingOffline, homeReady } from './tourChecks';
+import { describe, it } from 'node:test';
+import { screenshot } from './harness';
+import { PhoneSlot, downloadAll, expectWholeAndPlayingOffline, homeReady } from './tourChecks';
 import { drainAlerts, pressStartTour, storedItem } from './walk';
 
 describe('what the device keeps, and what it cannot keep', () => {
-  let running: Running;
-  before(async () => {
-    running = await start();
-  });
-  after(async () => {
-    await running?.close();
-  });
-
-  let phone: PhonePage | undefined;
-  const open = async (locale: string, baseUrl?: string) => {
-    phone = await openPhone(baseUrl ? { ...running, baseUrl } : running, locale);
-    return phone;
-  };
-  const closePhone = async () => {
-    const errors = phone?.errors ?? [];
-    await phone?.context.close();
-    phone = undefined;
-    assert.deepEqual(errors, []);
-  };
+  const phones = PhoneSlot.onServer();
+  const { open, closePhone } = phones;
 
   it('asks the browser to keep its files before the first recording is saved', async () => {
     const { page } = await open('en-US');
@@ -48,7 +31,7 @@ describe('what the device keeps, and what it cannot keep', () => {
     assert.ok(firstSave > 0, calls.join('\n'));
     assert.equal(calls.indexOf('persist'), calls.lastIndexOf('persist'));
     assert.ok(calls.indexOf('persist') >= 0 && calls.indexOf('persist') < firstSave, calls.join('\n'));
-    await expectWholeAndPlayingOffline(phone!, 'en');
+    await expectWholeAndPlayingOffline(phones.current!, 'en');
     await closePhone();
   });
   it('a stored list holding null counts as a miss and the language downloads again', async () => {
@@ -60,7 +43,7 @@ describe('what the device keeps, and what it cannot keep', () => {
     await page.reload();
     await downloadAll(page);
     assert.deepEqual(await drainAlerts(page), []);
-    await expectWholeAndPlayingOffline(phone!, 'en');
+    await expectWholeAndPlayingOffline(phones.current!, 'en');
     await closePhone();
   });
   it('a screen that throws shows a short page in the current language, with a way back home', async () => {
@@ -82,7 +65,7 @@ describe('what the device keeps, and what it cannot keep', () => {
     await homeReady(page);
     assert.equal(await page.getByTestId('home-start-tour').innerText(), 'Tour Starten');
     // The screen's own error is the one expected here.
-    phone!.errors.length = 0;
+    phones.current!.errors.length = 0;
     await closePhone();
   });
   it('a page without Cache Storage (no secure context) says why, and installs nothing', async () => {

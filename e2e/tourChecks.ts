@@ -1,7 +1,45 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import type { PhonePage } from './harness';
+import { after, before } from 'node:test';
+import { openPhone, start, type PhonePage, type Running } from './harness';
 import { pressStartTour, savedFiles, seconds, storedItem, waitForDownloadToEnd, waitUntil } from './walk';
+
+/** One phone at a time on a running server; closing it fails the test if the page threw meanwhile. */
+export class PhoneSlot {
+  current: PhonePage | undefined;
+
+  private server: Running | undefined;
+
+  /** A slot on the real server, which the test file's own hooks start before its tests and close after. */
+  static onServer(): PhoneSlot {
+    const slot = new PhoneSlot();
+    before(async () => {
+      slot.server = await start();
+    });
+    after(async () => {
+      await slot.server?.close();
+    });
+    return slot;
+  }
+
+  get running(): Running {
+    if (!this.server) throw new Error('the server has not started');
+    return this.server;
+  }
+
+  readonly open = async (locale: string, baseUrl?: string): Promise<PhonePage> => {
+    const running = this.running;
+    this.current = await openPhone(baseUrl ? { ...running, baseUrl } : running, locale);
+    return this.current;
+  };
+
+  readonly closePhone = async (): Promise<void> => {
+    const errors = this.current?.errors ?? [];
+    await this.current?.context.close();
+    this.current = undefined;
+    assert.deepEqual(errors, []);
+  };
+}
 
 export interface StoredDoc {
   documentId: string;

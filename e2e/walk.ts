@@ -61,3 +61,30 @@ export function seconds(text: string | null): number {
   const [minutes, secs] = String(text).split(':').map(Number);
   return minutes * 60 + secs;
 }
+
+export const playButtonText = (page: Page) => page.getByTestId('audio-button').textContent();
+
+/** The index of the photo dot marked current, or -1. */
+export async function currentDot(page: Page): Promise<number> {
+  const dots = page.locator('[data-testid^="point-dot-"]');
+  const count = await dots.count();
+  for (let i = 0; i < count; i += 1) {
+    if ((await dots.nth(i).getAttribute('aria-current')) === 'true') return i;
+  }
+  return -1;
+}
+
+/** Opens a point from its row in the list of an area tab. */
+export async function openPoint(page: Page, tab: 'tab1' | 'bahce' | 'tab2', index: number): Promise<void> {
+  await page.getByTestId(`tab-${tab}`).click();
+  const row = page.getByTestId(`${tab}-row-${index}`);
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await page.getByTestId('point-screen').waitFor();
+}
+
+/** Leaves the point page through its Back control. */
+export async function closePoint(page: Page): Promise<void> {
+  await page.getByTestId('point-back').click();
+  await page.getByTestId('point-screen').waitFor({ state: 'detached' });
+}

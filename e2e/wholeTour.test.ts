@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { openPhone, start, type PhonePage, type Running } from './harness';
+import { describe, it } from 'node:test';
 import {
   downloadAll,
   ENGLISH,
@@ -13,29 +12,23 @@ import {
   recordPercentages,
   slowRecordings,
   storedPaths,
+  PhoneSlot,
 } from './tourChecks';
 import { pressStartTour, savedFiles, storedItem, waitForDownloadToEnd, waitUntil } from './walk';
 
-describe('one download run at a time, tied to its screen', () => {
-  let running: Running;
-  before(async () => {
-    running = await start();
-  });
-  after(async () => {
-    await running?.close();
-  });
+/** The newest download screen counts from 0 % with 23 rising values of its own, one per recording. */
+function expectOwnLivePercentage(shown: string[]): void {
+  const numbers = shown.slice(shown.lastIndexOf('new 0%')).map((text) => Number(text.replace(/new |%/g, '')));
+  assert.equal(numbers.length, 24, shown.join(' '));
+  assert.ok(
+    numbers.every((value, i) => i === 0 || value > numbers[i - 1]),
+    shown.join(' '),
+  );
+}
 
-  let phone: PhonePage | undefined;
-  const open = async (locale: string, baseUrl?: string) => {
-    phone = await openPhone(baseUrl ? { ...running, baseUrl } : running, locale);
-    return phone;
-  };
-  const closePhone = async () => {
-    const errors = phone?.errors ?? [];
-    await phone?.context.close();
-    phone = undefined;
-    assert.deepEqual(errors, []);
-  };
+describe('one download run at a time, tied to its screen', () => {
+  const phones = PhoneSlot.onServer();
+  const { open, closePhone } = phones;
 
   it('two tabs: the second waits for the first and opens its tour from the store, writing nothing', async () => {
     const { page: tabA, context } = await open('en-US');
@@ -45,7 +38,7 @@ describe('one download run at a time, tied to its screen', () => {
     tabB.on('request', (request) => {
       if (request.method() === 'POST') postsFromB += 1;
     });
-    await tabB.goto(running.baseUrl);
+    await tabB.goto(phones.running.baseUrl);
     await homeReady(tabA);
     await homeReady(tabB);
 
@@ -64,7 +57,7 @@ describe('one download run at a time, tied to its screen', () => {
     assert.equal(traffic.maxInFlight, 1);
     await tabB.close();
     await context.unrouteAll({ behavior: 'ignoreErrors' });
-    await expectWholeAndPlayingOffline(phone!, 'en');
+    await expectWholeAndPlayingOffline(phones.current!, 'en');
     await closePhone();
   });
   it('an abandoned run never moves the marker: German stays installed and plays offline', async () => {
@@ -95,7 +88,7 @@ describe('one download run at a time, tied to its screen', () => {
     const englishFiles = (await savedFiles(page)).filter((file) => file.startsWith('/documents/audios/en/'));
     assert.ok(englishFiles.length >= 3 && englishFiles.length <= startedWhenLeft + 1, englishFiles.join(' '));
     await context.unrouteAll({ behavior: 'ignoreErrors' });
-    await expectWholeAndPlayingOffline(phone!, 'de');
+    await expectWholeAndPlayingOffline(phones.current!, 'de');
     await closePhone();
   });
   it('runs of two languages never overlap: the second screen waits at 0 % for the first to stop', async () => {
@@ -123,16 +116,10 @@ describe('one download run at a time, tied to its screen', () => {
     assert.ok(english.length >= 3 && english.length <= 5, english.join(' '));
     assert.equal(traffic.started.length - firstGerman, 23);
     const shown = await percentages(page);
-    const second = shown.slice(shown.lastIndexOf('new 0%'));
-    const numbers = second.map((text) => Number(text.replace(/new |%/g, '')));
-    assert.equal(numbers.length, 24, shown.join(' '));
-    assert.ok(
-      numbers.every((value, i) => i === 0 || value > numbers[i - 1]),
-      shown.join(' '),
-    );
+    expectOwnLivePercentage(shown);
     assert.equal(await storedItem(page, 'textInstalled'), 'de');
     await context.unrouteAll({ behavior: 'ignoreErrors' });
-    await expectWholeAndPlayingOffline(phone!, 'de');
+    await expectWholeAndPlayingOffline(phones.current!, 'de');
     await closePhone();
   });
   it('a second download screen of the same language runs with its own live percentage', async () => {
@@ -155,15 +142,9 @@ describe('one download run at a time, tied to its screen', () => {
     );
     const shown = await percentages(page);
     assert.equal(shown.filter((text) => text.startsWith('new')).length, 2, shown.join(' '));
-    const second = shown.slice(shown.lastIndexOf('new 0%'));
-    const numbers = second.map((text) => Number(text.replace(/new |%/g, '')));
-    assert.equal(numbers.length, 24, shown.join(' '));
-    assert.ok(
-      numbers.every((value, i) => i === 0 || value > numbers[i - 1]),
-      shown.join(' '),
-    );
+    expectOwnLivePercentage(shown);
     await context.unrouteAll({ behavior: 'ignoreErrors' });
-    await expectWholeAndPlayingOffline(phone!, 'en');
+    await expectWholeAndPlayingOffline(phones.current!, 'en');
     await closePhone();
   });
 });

@@ -92,3 +92,17 @@ export class FakeNativePlayer implements RawPlayer {
     if (call) this.calls.push(call);
   }
 }
+
+/** expo-audio's module as a phone test sees it: every player made is a FakeNativePlayer, kept in `players`. */
+export function fakeExpoAudio() {
+  const players: FakeNativePlayer[] = [];
+  return {
+    players,
+    createAudioPlayer: jest.fn((uri: string) => {
+      const player = new FakeNativePlayer(uri);
+      players.push(player);
+      return player;
+    }),
+    setAudioModeAsync: jest.fn(() => Promise.resolve()),
+  };
+}

@@ -8,19 +8,7 @@ import { androidFilePath, FakePhoneDisk } from '../files/fakePhoneDisk';
 import type { FakeNativePlayer } from './fakeNativePlayer';
 import { audioFacility } from './index';
 
-jest.mock('expo-audio', () => {
-  const { FakeNativePlayer: Player } = jest.requireActual('./fakeNativePlayer');
-  const players: FakeNativePlayer[] = [];
-  return {
-    players,
-    createAudioPlayer: jest.fn((uri: string) => {
-      const player = new Player(uri);
-      players.push(player);
-      return player;
-    }),
-    setAudioModeAsync: jest.fn(() => Promise.resolve()),
-  };
-});
+jest.mock('expo-audio', () => jest.requireActual('./fakeNativePlayer').fakeExpoAudio());
 
 const { players } = jest.requireMock('expo-audio') as { players: FakeNativePlayer[] };
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -68,7 +68,10 @@ function open(
     uri: 'https://host/a.mp3',
     release: jest.fn(),
   },
-  extra: Pick<SoundObjectOptions, 'artworkUrl' | 'takeRemoteCommands' | 'followsRemotePlaying'> = {},
+  extra: Pick<
+    SoundObjectOptions,
+    'artworkUrl' | 'takeRemoteCommands' | 'followsRemotePlaying' | 'pauseAtEnd'
+  > = {},
 ) {
   const players: FakeRawPlayer[] = [];
   const onLoaded = jest.fn();
@@ -142,21 +145,12 @@ describe('sound object over expo-audio', () => {
     ['left to the player (the web)', false, ['play']],
     ['paused first where the player would play on after a rewind (phones)', true, ['play', 'pause']],
   ])('at the natural end the sound is %s', async (_name, pauseAtEnd, expected) => {
-    const players: FakeRawPlayer[] = [];
-    const sound = createSoundObject({
-      source: { uri: 'https://host/a.mp3', release() {} },
-      createPlayer: (uri) => {
-        players.push(new FakeRawPlayer(uri));
-        return players[0];
-      },
-      onLoaded: () => {},
-      pauseAtEnd,
-    });
+    const { sound, player } = open(undefined, { pauseAtEnd });
     await flush();
-    players[0].load(5);
+    player().load(5);
     const callsAtEnd: string[][] = [];
-    sound.play(() => callsAtEnd.push([...players[0].calls]));
-    players[0].emit({ didJustFinish: true });
+    sound.play(() => callsAtEnd.push([...player().calls]));
+    player().emit({ didJustFinish: true });
     expect(callsAtEnd).toEqual([expected]);
   });
 
@@ -424,13 +418,19 @@ describe('lock screen and media controls', () => {
     expect(failing.player().calls).toEqual(['remove']);
   });
 
-  it('tells the page when the lock screen plays or pauses the player, not when the page did', async () => {
-    const { sound, player } = open(undefined, { followsRemotePlaying: true });
+  /** A 20 s recording up on the lock screen and playing at the page's request. */
+  async function playingOnLockScreen(extra: Pick<SoundObjectOptions, 'followsRemotePlaying'> = {}) {
+    const { sound, player } = open(undefined, extra);
     const wanted = commands();
     sound.showOnLockScreen(info, wanted);
     await flush();
     player().load(20);
     sound.play(jest.fn());
+    return { sound, player, wanted };
+  }
+
+  it('tells the page when the lock screen plays or pauses the player, not when the page did', async () => {
+    const { sound, player, wanted } = await playingOnLockScreen({ followsRemotePlaying: true });
     // the player catches up with the page's own request: nothing to report
     player().emit({ playing: false });
     player().emit({ playing: true });
@@ -463,12 +463,7 @@ describe('lock screen and media controls', () => {
   });
 
   it('leaves the playing state alone where the page takes the media controls itself (the web)', async () => {
-    const { sound, player } = open();
-    const wanted = commands();
-    sound.showOnLockScreen(info, wanted);
-    await flush();
-    player().load(20);
-    sound.play(jest.fn());
+    const { player, wanted } = await playingOnLockScreen();
     player().emit({ playing: true });
     player().emit({ playing: false });
     player().emit({ playing: true });

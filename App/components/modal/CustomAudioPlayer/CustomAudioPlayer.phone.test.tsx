@@ -6,19 +6,7 @@ import { CustomAudioPlayer } from './CustomAudioPlayer';
 // behaves like the Android player (see fakeNativePlayer.ts for the library lines it follows).
 jest.mock('@react-native-community/slider', () => require('./fakeSlider'));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('expo-audio', () => {
-  const { FakeNativePlayer: Player } = jest.requireActual('../../../platform/audio/fakeNativePlayer');
-  const players: FakeNativePlayer[] = [];
-  return {
-    players,
-    createAudioPlayer: jest.fn((uri: string) => {
-      const player = new Player(uri);
-      players.push(player);
-      return player;
-    }),
-    setAudioModeAsync: jest.fn(() => Promise.resolve()),
-  };
-});
+jest.mock('expo-audio', () => jest.requireActual('../../../platform/audio/fakeNativePlayer').fakeExpoAudio());
 
 const { players } = jest.requireMock('expo-audio') as { players: FakeNativePlayer[] };
 const { showAlert } = jest.requireMock('../../../platform/alert') as { showAlert: jest.Mock };
