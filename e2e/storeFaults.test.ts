@@ -85,10 +85,9 @@ describe('what the device keeps, and what it cannot keep', () => {
     const alerts = await drainAlerts(page, 3000);
     assert.equal(alerts.length, 1, JSON.stringify(alerts));
     assert.equal(alerts[0][0], 'Error!');
-    assert.match(
-      String(alerts[0][1]),
-      /over https, or at this device's own address \(http:\/\/localhost:\d+\)/,
-    );
+    assert.match(String(alerts[0][1]), /over plain http\. Open the app over https\.$/);
+    // a phone has no localhost of its own to open
+    assert.doesNotMatch(String(alerts[0][1]), /localhost/);
     assert.doesNotMatch(String(alerts[0][1]), /no room/i);
     assert.equal(await storedItem(page, 'textInstalled'), 'de');
     assert.equal(await page.getByTestId('loading-percent').textContent(), '0%');

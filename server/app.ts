@@ -38,7 +38,10 @@ export interface ConnectionLimits {
   keepAliveMs: number;
   /** Open connections in all. */
   maxConnections: number;
-  /** Open connections from one address; 0 for no such limit (behind a load balancer). */
+  /**
+   * Open connections from one address; 0 for no such limit. Off by default: a site's Wi-Fi shows the
+   * server all its visitors' phones at one public address.
+   */
   perAddress: number;
 }
 
@@ -50,7 +53,7 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
   idleMs: 60_000,
   keepAliveMs: 5_000,
   maxConnections: 4_000,
-  perAddress: 64,
+  perAddress: 0,
 };
 
 const BODY_LIMIT = 4 * 1024;

@@ -87,6 +87,8 @@ function keepPictures() {
         return;
       }
     }
+    // asked again later, it looks again: the browser may have evicted them meanwhile
+    keeping = null;
   });
   return keeping;
 }
@@ -98,8 +100,16 @@ self.addEventListener('message', (event) => {
 });
 
 // A weak signal may take connections and never answer: the kept page is shown after a short wait.
+// Each page that comes from the network is kept afresh, so a browser that evicted the kept one
+// (storage pressure) has it again after one online visit.
 function page(request) {
-  const network = fetch(request);
+  const network = fetch(request).then((response) => {
+    if (response.ok && response.type === 'basic') {
+      const copy = response.clone();
+      caches.open(SHELL).then((cache) => cache.put('/', copy)).catch(() => {});
+    }
+    return response;
+  });
   const kept = caches.open(SHELL).then((cache) => cache.match('/'));
   const late = new Promise((resolve) => setTimeout(resolve, PAGE_WAIT_MS)).then(() => kept);
   const answer = network.catch(() => kept.then((hit) => hit || Response.error()));
@@ -121,7 +131,10 @@ self.addEventListener('fetch', (event) => {
         const hit = await cache.match(request);
         if (hit) return hit;
         const response = await fetch(request);
-        if (response.ok && PICTURES.includes(url.pathname)) event.waitUntil(cache.put(request, response.clone()));
+        // The bundle is kept at install; one fetched here again was evicted since, and is kept anew.
+        if (response.ok && (CODE.includes(url.pathname) || PICTURES.includes(url.pathname))) {
+          event.waitUntil(cache.put(request, response.clone()));
+        }
         return response;
       }),
     );

@@ -41,15 +41,17 @@ describe('completeRecordings', () => {
       doc('2.01', url('c.mp3')),
     ];
     const deps = installed(list);
+    deps.files.saved.set('/docs/audios/en/a.mp3', url('a.mp3'));
     expect(await completeRecordings('en', deps)).toBe(2);
-    // A document that already has its path is left as it is, even with no file behind it.
+    // A document whose file is there is left as it is.
     expect(deps.files.downloads).toEqual([url('b.mp3'), url('c.mp3')]);
     expect(deps.store.writes.map(([, value]) => (JSON.parse(value) as ContentDocument[]).map((d) => d.audioPath))).toEqual([
       ['/docs/audios/en/a.mp3', '/docs/audios/en/b.mp3', undefined, undefined],
       ['/docs/audios/en/a.mp3', '/docs/audios/en/b.mp3', undefined, '/docs/audios/en/c.mp3'],
     ]);
     const stored = JSON.parse(deps.store.data.get('textDataen')!) as ContentDocument[];
-    expect(Object.keys(stored[1])).toEqual(['documentId', 'title', 'text', 'audio', 'audioPath']);
+    expect(Object.keys(stored[1])).toEqual(['documentId', 'title', 'text', 'audio', 'audioSize', 'audioPath']);
+    expect(stored[1].audioSize).toBe(url('b.mp3').length);
     expect(deps.store.data.get('textInstalled')).toBe('en');
   });
 
@@ -108,7 +110,7 @@ describe('completeRecordings', () => {
 });
 
 describe('completeInBackground', () => {
-  it('runs one pass per language at a time, and none when nothing is missing', async () => {
+  it('runs one pass per language at a time; a pass over a whole tour fetches and writes nothing', async () => {
     const list = [doc('1.00', url('a.mp3')), doc('1.01', url('b.mp3'))];
     const deps = installed(list);
     const first = completeInBackground('en', list, deps);
@@ -118,8 +120,9 @@ describe('completeInBackground', () => {
     expect(deps.files.downloads).toEqual([url('a.mp3'), url('b.mp3')]);
 
     const complete = JSON.parse(deps.store.data.get('textDataen')!) as ContentDocument[];
-    const lock = jest.spyOn(deps.lock, 'withLock');
+    const writes = deps.store.writes.length;
     expect(await completeInBackground('en', complete, deps)).toBe(0);
-    expect(lock).not.toHaveBeenCalled();
+    expect(deps.files.downloads).toHaveLength(2);
+    expect(deps.store.writes).toHaveLength(writes);
   });
 });

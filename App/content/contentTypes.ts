@@ -4,6 +4,8 @@ export interface ContentDocument {
   title: string;
   text: string;
   audio: string | null;
+  /** The saved file's size in bytes, from its download; absent in lists of older builds. */
+  audioSize?: number;
   audioPath?: string;
   [field: string]: unknown;
 }

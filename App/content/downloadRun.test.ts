@@ -43,7 +43,7 @@ describe('runDownload', () => {
     expect(outcome.kind).toBe('tour');
     const data = outcome.kind === 'tour' ? outcome.data : [];
     expect(data.map((d) => d.audioPath)).toEqual(['/docs/audios/en/a.mp3', undefined, '/docs/audios/en/b.mp3', '/docs/audios/en/c.mp3']);
-    expect(Object.keys(data[0])).toEqual(['documentId', 'title', 'text', 'audio', 'audioPath']);
+    expect(Object.keys(data[0])).toEqual(['documentId', 'title', 'text', 'audio', 'audioSize', 'audioPath']);
     // Stored twice: as received, then with the paths; then the marker.
     expect(t.store.writes.map(([key]) => key)).toEqual(['textDataen', 'textDataen', 'textInstalled']);
     expect(JSON.parse(t.store.writes[0][1])).toEqual(documents);
@@ -157,7 +157,7 @@ describe('runDownload', () => {
     expect(t.files.downloads).toEqual([]);
   });
 
-  it('keeps recordings already saved when a later step fails, and a new run saves them again', async () => {
+  it('keeps recordings already saved when the marker cannot be written; the whole tour then opens as it is', async () => {
     const documents = [doc('1.00', url('a.mp3')), doc('1.01', url('b.mp3'))];
     const t = setup(reply(documents));
     t.store.failWrites.add('textInstalled');
@@ -165,6 +165,24 @@ describe('runDownload', () => {
     expect(t.shown()).toEqual(['50%', '100%']);
     expect(t.files.saved.size).toBe(2);
     t.store.failWrites.clear();
+    // Every recording is saved and checked: the tour counts as installed without the marker.
+    const again = await runDownload('en', t.deps);
+    expect(again.kind).toBe('tour');
+    expect(t.files.downloads).toEqual([url('a.mp3'), url('b.mp3')]);
+  });
+
+  it('keeps recordings already saved when a later step fails, and a new run saves them again', async () => {
+    const documents = [doc('1.00', url('a.mp3')), doc('1.01', url('b.mp3'))];
+    const t = setup(reply(documents));
+    // the second write of the list, the one with the paths, fails
+    const setItem = t.store.setItem.bind(t.store);
+    let listWrites = 0;
+    t.store.setItem = async (key, value) => {
+      if (key === 'textDataen' && ++listWrites === 2) throw new Error('full');
+      return setItem(key, value);
+    };
+    expect((await runDownload('en', t.deps)).kind).toBe('failed');
+    expect(t.files.saved.size).toBe(2);
     await runDownload('en', t.deps);
     expect(t.files.downloads).toEqual([url('a.mp3'), url('b.mp3'), url('a.mp3'), url('b.mp3')]);
     expect(t.store.data.get('textInstalled')).toBe('en');
@@ -219,6 +237,7 @@ describe('requestContentOverHttp', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{"language":"tr","appType":"kd"}',
+      signal: expect.any(AbortSignal),
     });
   });
 });

@@ -1,8 +1,9 @@
-import { isFilesUnavailable } from '../platform/files/errors';
+import { isFilesUnavailable, isNoRoom, stallWatch } from '../platform/files/errors';
 import type { FileFacility } from '../platform/files/types';
 import { downloadLock } from '../platform/runLock';
 import type { RunLock } from '../platform/runLock/types';
 import type { KeyValueStore } from '../platform/storage/types';
+import { STALL_LIMIT_MS } from '../shell/settings';
 import { audioFileName, audioFolder, findInstalledContent, INSTALLED_KEY, isUnsafeFileName, textDataKey } from './contentCache';
 import type { ContentDocument } from './contentTypes';
 
@@ -20,6 +21,18 @@ export interface DownloadDeps {
   signal?: AbortSignal;
   /** Called with the stored list when the cache test hits. */
   onCacheHit?(list: ContentDocument[]): void;
+  /** A recording's download fails once no byte has come for this long. */
+  stallMs?: number;
+}
+
+export const NO_ROOM_REASON = 'There is no room for the recordings on this device.';
+
+/** Records a saved file beside its document: its size, then its path, which stays the last field. */
+export function recordSaved(doc: ContentDocument, path: string, size: unknown): void {
+  delete doc.audioSize;
+  delete doc.audioPath;
+  if (typeof size === 'number') doc.audioSize = size;
+  doc.audioPath = path;
 }
 
 export type RunOutcome =
@@ -74,7 +87,7 @@ export async function runDownload(code: string, deps: DownloadDeps): Promise<Run
   const stopIfAbandoned = () => {
     if (deps.signal?.aborted) throw new Abandoned();
   };
-  const installed = await findInstalledContent(code, store);
+  const installed = await findInstalledContent(code, store, files);
   if (installed !== null) {
     deps.onCacheHit?.(installed);
     return { kind: 'tour', data: installed };
@@ -116,7 +129,7 @@ export async function runDownload(code: string, deps: DownloadDeps): Promise<Run
     }
 
     const folder = audioFolder(code, files.documentDirectory);
-    await step(() => files.makeDirectory(folder), 'There is no room for the recordings on this device.');
+    await step(() => files.makeDirectory(folder), NO_ROOM_REASON);
 
     let loaded = 0;
     const share = 100 / list.length;
@@ -127,19 +140,21 @@ export async function runDownload(code: string, deps: DownloadDeps): Promise<Run
       stopIfAbandoned();
       const name = audioFileName(doc.audio);
       const path = `${folder}/${name}`;
+      let size: unknown;
       try {
         // A name that could step out of the folder is never written: it fails like a broken download.
         if (isUnsafeFileName(name)) throw new Error(`Unsafe file name in ${doc.audio}`);
-        await files.download(doc.audio, path);
-      } catch {
+        size = await files.download(doc.audio, path, { stallMs: deps.stallMs ?? STALL_LIMIT_MS });
+      } catch (error) {
         stopIfAbandoned();
+        // A full device fails every recording after this one too: one message, and the run ends.
+        if (isNoRoom(error)) throw new RunFailure(NO_ROOM_REASON);
         deps.showAlert('Error on ', String(doc.title));
         continue;
       }
       stopIfAbandoned();
       // audioPath goes last, after every field the server sent.
-      delete doc.audioPath;
-      doc.audioPath = path;
+      recordSaved(doc, path, size);
       loaded += share;
       deps.onProgress(loaded);
     }
@@ -177,12 +192,48 @@ export async function runDownloadExclusive(
   }
 }
 
-export async function requestContentOverHttp(url: string, code: string): Promise<unknown> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ language: code, appType: APP_TYPE }),
+/**
+ * Sends the content request and reads the reply as JSON. It fails when no byte of the reply has come
+ * for `stallMs`: a server that takes the request and never answers, or stops half-way, holds no screen.
+ */
+export async function requestContentOverHttp(
+  url: string,
+  code: string,
+  stallMs: number = STALL_LIMIT_MS,
+  send: typeof fetch = fetch,
+): Promise<unknown> {
+  const aborter = new AbortController();
+  let stalled: Error | null = null;
+  const watch = stallWatch(stallMs, (error) => {
+    stalled = error;
+    aborter.abort(error);
   });
-  // The status is not looked at: the body decides.
-  return response.json();
+  watch.touch();
+  try {
+    const response = await send(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ language: code, appType: APP_TYPE }),
+      signal: aborter.signal,
+    });
+    watch.touch();
+    const reader = response.body?.getReader();
+    // without a stream to watch (an engine that gives none) the reply is read whole
+    if (!reader) return await response.json();
+    const decoder = new TextDecoder();
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      watch.touch();
+      text += decoder.decode(value, { stream: true });
+    }
+    text += decoder.decode();
+    // The status is not looked at: the body decides.
+    return JSON.parse(text);
+  } catch (error) {
+    throw stalled ?? error;
+  } finally {
+    watch.stop();
+  }
 }

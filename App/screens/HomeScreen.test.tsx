@@ -182,6 +182,7 @@ describe('HomeScreen', () => {
     ];
     mockStore.data.set('textInstalled', 'de');
     mockStore.data.set('textDatade', JSON.stringify(list));
+    mockFiles.saved.set('/docs/audios/de/1-00.mp3', 'https://c.test/de/1-00.mp3');
     const gate = new DownloadGate();
     mockFiles.hold = gate.hold;
     try {

@@ -119,6 +119,7 @@ describe('point page state', () => {
       text: PLACEHOLDER_PARAGRAPH,
       entries: point.images,
       audio: null,
+      webAudio: null,
     });
   });
 

@@ -24,6 +24,8 @@ export interface PointPageState {
   text: string;
   entries: readonly ImageSourcePropType[];
   audio: string | null;
+  /** The web address behind a saved file, played when the file will not open; else none. */
+  webAudio: string | null;
 }
 
 type PointParams = Partial<{ [K in keyof TourPoint]: TourPoint[K] | null }>;
@@ -46,6 +48,7 @@ export function pointPageState(params: PointParams | undefined): PointPageState 
     entries: p.images ?? [],
     // The saved file wins over the web address; with neither the player takes its default.
     audio: orDefault(p.audioPath, orDefault(p.audio, null)),
+    webAudio: isMissing(p.audioPath) ? null : orDefault(p.audio, null),
   };
 }
 
@@ -165,7 +168,7 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
         </Text>
       </ScrollView>
       <View style={styles.playerStrip}>
-        <CustomAudioPlayer audio={page.audio} nowPlaying={nowPlaying} />
+        <CustomAudioPlayer audio={page.audio} webAudio={page.webAudio} nowPlaying={nowPlaying} />
       </View>
     </View>
   );

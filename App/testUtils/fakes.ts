@@ -1,4 +1,5 @@
-import type { FileFacility, PlayableFile } from '../platform/files/types';
+import { NoRoomError, StalledError } from '../platform/files/errors';
+import type { DownloadOptions, FileFacility, PlayableFile } from '../platform/files/types';
 import type { KeyValueStore } from '../platform/storage/types';
 
 /** A key-value store kept in a Map; keys listed in failReads / failWrites reject. */
@@ -24,10 +25,18 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
-/** Files kept in a Map of path to source address; addresses in failUrls fail to download. */
+/**
+ * Files kept in a Map of path to content (the source address, so a file's size is its address's
+ * length); addresses in failUrls fail to download, with no room once `roomFor` files are kept, and
+ * addresses in stallUrls send nothing: they fail after the download's stall limit, as the real ones do.
+ */
 export class MemoryFiles implements FileFacility {
   readonly documentDirectory = '/docs';
   readonly saved = new Map<string, string>();
+  /** The stall limit each download was asked for. */
+  readonly stallLimits: (number | undefined)[] = [];
+  stallUrls = new Set<string>();
+  roomFor = Infinity;
   readonly folders = new Set<string>();
   readonly downloads: string[] = [];
   failUrls = new Set<string>();
@@ -43,8 +52,9 @@ export class MemoryFiles implements FileFacility {
     this.folders.add(path);
   }
 
-  async download(url: string, path: string) {
+  async download(url: string, path: string, options: DownloadOptions = {}) {
     this.downloads.push(url);
+    this.stallLimits.push(options.stallMs);
     this.inFlight += 1;
     this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
     try {
@@ -52,12 +62,25 @@ export class MemoryFiles implements FileFacility {
     } finally {
       this.inFlight -= 1;
     }
+    if (this.stallUrls.has(url)) {
+      // a dead link without a limit holds the download for good
+      const ms = options.stallMs;
+      if (!ms) await new Promise(() => {});
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      throw new StalledError(ms!);
+    }
     if (url === '' || this.failUrls.has(url)) throw new Error(`cannot download ${url}`);
+    if (!this.saved.has(path) && this.saved.size >= this.roomFor) throw new NoRoomError();
     this.saved.set(path, url);
+    return url.length;
   }
 
   async exists(path: string) {
     return this.saved.has(path);
+  }
+
+  async size(path: string) {
+    return this.saved.get(path)?.length ?? null;
   }
 
   async openForPlayback(path: string): Promise<PlayableFile> {

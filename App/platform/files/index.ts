@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { normaliseAddress, reRoot, splitPath, strictFileUri } from './nativePaths';
-import type { FileFacility, PlayableFile } from './types';
+import { meansNoRoom, NoRoomError, stallWatch } from './errors';
+import type { DownloadOptions, FileFacility, PlayableFile } from './types';
 
 const documentDirectory = Paths.document.uri.replace(/\/+$/, '');
 let tempCounter = 0;
@@ -22,29 +23,54 @@ export const files = {
     new Directory(path).create({ intermediates: true, idempotent: true });
   },
 
-  async download(url: string, path: string) {
+  async download(url: string, path: string, options: DownloadOptions = {}) {
     const target = fileAt(path);
     // Android streams straight into the target, so a broken transfer would leave half a file:
     // fetch into the cache folder and move into place only once it is complete.
     const tempFolder = new Directory(Paths.cache, 'downloads');
-    tempFolder.create({ intermediates: true, idempotent: true });
     const temp = new File(tempFolder, `${Date.now()}-${tempCounter++}.part`);
+    // Both phones report progress only as bytes are written (at most every 100 ms) and cancel the
+    // transfer when the signal aborts: a download that stops moving is cancelled at the limit.
+    const aborter = new AbortController();
+    let stalled: Error | null = null;
+    const watch = stallWatch(options.stallMs ?? 0, (error) => {
+      stalled = error;
+      aborter.abort(error);
+    });
+    const watching = Boolean(options.stallMs);
     try {
+      tempFolder.create({ intermediates: true, idempotent: true });
+      if (watching) watch.touch();
       // Android parses the address with URI.create, which refuses raw spaces and the like.
-      await File.downloadFileAsync(normaliseAddress(url), temp, { idempotent: true });
+      await File.downloadFileAsync(normaliseAddress(url), temp, {
+        idempotent: true,
+        ...(watching ? { signal: aborter.signal, onProgress: () => watch.touch() } : {}),
+      });
+      watch.stop();
+      const size = temp.size ?? 0;
       await temp.move(target, { overwrite: true });
+      return size;
     } catch (error) {
       try {
         if (temp.exists) temp.delete();
       } catch {
         // the temporary file is only litter in the cache folder
       }
+      if (stalled) throw stalled;
+      if (meansNoRoom(error)) throw new NoRoomError(error);
       throw error;
+    } finally {
+      watch.stop();
     }
   },
 
   async exists(path: string) {
     return fileAt(reRoot(path, documentDirectory)).exists;
+  },
+
+  async size(path: string) {
+    const file = fileAt(reRoot(path, documentDirectory));
+    return file.exists ? (file.size ?? 0) : null;
   },
 
   async openForPlayback(path: string): Promise<PlayableFile> {

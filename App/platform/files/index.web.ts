@@ -1,5 +1,5 @@
-import { FilesUnavailableError } from './errors';
-import type { FileFacility, PlayableFile } from './types';
+import { FilesUnavailableError, meansNoRoom, NoRoomError, stallWatch } from './errors';
+import type { DownloadOptions, FileFacility, PlayableFile } from './types';
 
 // The browser has no document folder: files live in Cache Storage under the same path strings,
 // each kept as a response at a private address of this origin that the server never serves.
@@ -19,10 +19,9 @@ let opened: Promise<Cache> | null = null;
 /** Why the page has no Cache Storage, in words a visitor can act on. */
 export function noCacheStorageReason(location: { protocol: string; host: string; port: string }, secure: boolean): string {
   if (!secure) {
-    const own = `${location.protocol}//localhost${location.port ? `:${location.port}` : ''}`;
     return (
       `This browser keeps no recordings for a page opened at ${location.host} over plain http. ` +
-      `Open the app over https, or at this device's own address (${own}).`
+      'Open the app over https.'
     );
   }
   return 'This browser does not let the app keep recordings on this device.';
@@ -61,27 +60,61 @@ export const files = {
     await openCache();
   },
 
-  async download(url: string, path: string) {
+  async download(url: string, path: string, options: DownloadOptions = {}) {
     const address = new URL(url); // an empty or relative address is no recording: reject it
     if (address.protocol !== 'http:' && address.protocol !== 'https:') throw new Error(`Cannot download ${url}`);
     const cache = await openCache();
-    // The file is kept here; a second copy in the browser's HTTP cache would only cost time.
-    const response = await fetch(address.href, { cache: 'no-store' });
-    if (!response.ok || response.body === null) throw new Error(`Download failed with status ${response.status}`);
-    askToKeepFiles();
-    // The cache commits an entry only once its body has been read to the end, and keeps nothing
-    // when the stream breaks off, so the body streams straight in without a half file ever showing.
-    await cache.put(
-      keyFor(path),
-      new Response(response.body, {
-        headers: { 'Content-Type': response.headers.get('Content-Type') ?? 'application/octet-stream' },
-      }),
-    );
+    const aborter = new AbortController();
+    let stalled: Error | null = null;
+    const watch = stallWatch(options.stallMs ?? 0, (error) => {
+      stalled = error;
+      aborter.abort(error);
+    });
+    if (options.stallMs) watch.touch();
+    let size = 0;
+    try {
+      // The file is kept here; a second copy in the browser's HTTP cache would only cost time.
+      const response = await fetch(address.href, { cache: 'no-store', signal: aborter.signal });
+      if (options.stallMs) watch.touch();
+      if (!response.ok || response.body === null) throw new Error(`Download failed with status ${response.status}`);
+      askToKeepFiles();
+      const counted = response.body.pipeThrough(
+        new TransformStream<Uint8Array, Uint8Array>({
+          transform(chunk, controller) {
+            size += chunk.byteLength;
+            if (options.stallMs) watch.touch();
+            controller.enqueue(chunk);
+          },
+        }),
+      );
+      // The cache commits an entry only once its body has been read to the end, and keeps nothing
+      // when the stream breaks off, so the body streams straight in without a half file ever showing.
+      await cache.put(
+        keyFor(path),
+        new Response(counted, {
+          headers: { 'Content-Type': response.headers.get('Content-Type') ?? 'application/octet-stream' },
+        }),
+      );
+    } catch (error) {
+      if (stalled) throw stalled;
+      if (meansNoRoom(error)) throw new NoRoomError(error);
+      throw error;
+    } finally {
+      watch.stop();
+    }
+    return size;
   },
 
   async exists(path: string) {
     const cache = await openCache();
     return (await cache.match(keyFor(path))) !== undefined;
+  },
+
+  async size(path: string) {
+    const cache = await openCache();
+    const stored = await cache.match(keyFor(path));
+    // The body of a kept entry lies on disk: its blob gives the size without reading the bytes.
+    return stored ? (await stored.blob()).size : null;
   },
 
   async openForPlayback(path: string): Promise<PlayableFile> {

@@ -7,13 +7,13 @@ describe('why a page keeps no files', () => {
       { protocol: 'http:', host: '192.168.1.20:8080', port: '8080' },
       false,
       'This browser keeps no recordings for a page opened at 192.168.1.20:8080 over plain http. ' +
-        "Open the app over https, or at this device's own address (http://localhost:8080).",
+        'Open the app over https.',
     ],
     [
       { protocol: 'http:', host: 'guide.lan', port: '' },
       false,
       'This browser keeps no recordings for a page opened at guide.lan over plain http. ' +
-        "Open the app over https, or at this device's own address (http://localhost).",
+        'Open the app over https.',
     ],
     [
       { protocol: 'https:', host: 'guide.example', port: '' },

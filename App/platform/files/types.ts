@@ -5,6 +5,11 @@ export interface PlayableFile {
   release(): void;
 }
 
+export interface DownloadOptions {
+  /** The download fails with a StalledError (./errors) once no byte has come for this long. */
+  stallMs?: number;
+}
+
 export interface FileFacility {
   /** The app's document folder, without a trailing slash. */
   readonly documentDirectory: string;
@@ -15,11 +20,14 @@ export interface FileFacility {
   makeDirectory(path: string): Promise<void>;
   /**
    * Downloads the address to the path, replacing a file already there. The bytes go to a temporary
-   * name first, so a broken download never leaves a half file under the path. Rejects on any failure,
-   * a reply that is not 2xx included.
+   * name first, so a broken download never leaves a half file under the path. Resolves to the size
+   * saved, in bytes. Rejects on any failure, a reply that is not 2xx included; with a NoRoomError
+   * (./errors) when the device is full, with a StalledError when the link stopped moving.
    */
-  download(url: string, path: string): Promise<void>;
+  download(url: string, path: string, options?: DownloadOptions): Promise<number>;
   exists(path: string): Promise<boolean>;
+  /** The saved file's size in bytes, or null when there is no such file. */
+  size(path: string): Promise<number | null>;
   /** Opens a saved file for playback; rejects when there is no such file. */
   openForPlayback(path: string): Promise<PlayableFile>;
 }

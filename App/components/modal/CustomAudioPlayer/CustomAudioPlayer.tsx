@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../../../platform/alert';
 import { audioFacility } from '../../../platform/audio';
 import type { NowPlayingInfo } from '../../../platform/audio/types';
+import { saveAgain } from '../../../content/completeRecordings';
 import { DEFAULT_AUDIO_URL } from '../../../shell/settings';
 import { windowWidth } from '../../../theme/scaling';
 import { Text } from '../../Text';
@@ -19,24 +20,32 @@ export interface CustomAudioPlayerProps {
   audio?: string | null;
   /** What the lock screen and the system's media controls show while the recording is open. */
   nowPlaying?: NowPlayingInfo;
+  /** The recording's web address when `audio` is a saved file: played if the file will not open. */
+  webAudio?: string | null;
 }
+
+const saveFileAgain = (path: string, url: string) => void saveAgain(path, url);
 
 const PLAY_BLUE = '#1976d2';
 const LIGHT_BLUE = '#bbdefb';
 const DARK_BLUE = '#0d47a1';
 
-function CustomAudioPlayerView({ audio, nowPlaying }: CustomAudioPlayerProps) {
+function CustomAudioPlayerView({ audio, nowPlaying, webAudio }: CustomAudioPlayerProps) {
   const [controller] = useState(
     () =>
       new AudioPlayerController(
-        { audio: audioFacility, showAlert, defaultAddress: DEFAULT_AUDIO_URL },
+        { audio: audioFacility, showAlert, defaultAddress: DEFAULT_AUDIO_URL, onSavedFileFailed: saveFileAgain },
         audio,
         nowPlaying,
+        webAudio,
       ),
   );
   useEffect(() => {
     controller.setAudio(audio);
   }, [controller, audio]);
+  useEffect(() => {
+    controller.setWebAudio(webAudio);
+  }, [controller, webAudio]);
   useEffect(() => {
     controller.setNowPlaying(nowPlaying);
   }, [controller, nowPlaying]);

@@ -18,6 +18,8 @@ export interface PlayerDependencies {
   audio: Pick<AudioFacility, 'open'>;
   showAlert(title: string, message?: string): void;
   defaultAddress: string;
+  /** A saved file would not open and its web address is playing instead: have the file saved again. */
+  onSavedFileFailed?(path: string, url: string): void;
 }
 
 export const POLL_INTERVAL_MS = 100;
@@ -43,6 +45,8 @@ export class AudioPlayerController {
     private readonly deps: PlayerDependencies,
     private audio: string | null | undefined,
     private nowPlaying?: NowPlayingInfo,
+    /** The recording's web address, tried once when the saved file in `audio` will not open. */
+    private webAudio?: string | null,
   ) {}
 
   /**
@@ -80,6 +84,11 @@ export class AudioPlayerController {
     this.audio = audio;
   }
 
+  /** The web address behind a saved file, for a file that will not open. */
+  setWebAudio(webAudio: string | null | undefined): void {
+    this.webAudio = webAudio;
+  }
+
   /** What the lock screen shows once a recording is open. */
   setNowPlaying(info: NowPlayingInfo | undefined): void {
     this.nowPlaying = info;
@@ -107,10 +116,25 @@ export class AudioPlayerController {
       return;
     }
     const address = this.audio ? this.audio : this.deps.defaultAddress;
+    const web = this.webAudio;
+    // Only a saved file has a second way in: its recording's own address.
+    const fallback = this.audio && web && web !== address && !/^(https?:|blob:)/i.test(address) ? web : null;
+    this.open(address, fallback);
+  };
+
+  private open(address: string, fallback: string | null): void {
     const sound = this.deps.audio.open(address, '', (error) => {
       // Released meanwhile: the visitor has left, so neither sound nor dialog.
       if (this.sound !== sound) return;
       if (error !== undefined) {
+        if (fallback !== null) {
+          // Still the same press: the web address plays, and the file is saved again meanwhile.
+          this.sound = null;
+          sound.release();
+          this.deps.onSavedFileFailed?.(address, fallback);
+          this.open(fallback, null);
+          return;
+        }
         this.deps.showAlert('Notice', LOAD_ERROR_MESSAGE);
         this.update({ playState: 'paused' });
         return;
@@ -120,7 +144,7 @@ export class AudioPlayerController {
     });
     this.sound = sound;
     if (this.nowPlaying) sound.showOnLockScreen(this.nowPlaying, this.remoteCommands);
-  };
+  }
 
   readonly pause = (): void => {
     this.sound?.pause();
