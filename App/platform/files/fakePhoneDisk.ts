@@ -105,8 +105,31 @@ export function iosFilePath(uri: string): string {
   return decodeURIComponent(new URL(uri).pathname);
 }
 
+/**
+ * How the phone's downloader answers one address. Both phones report progress only as bytes are
+ * written, at most every 100 ms (FileSystemDownload.kt `streamWithProgress`, FileSystemDownload.swift
+ * `DownloadDelegate`), and cancel the transfer when the signal aborts (`cancelDownloadAsync`), after
+ * which the library's JavaScript rejects with an AbortError (src/File.ts). Android writes into the
+ * target as bytes come, so a transfer that breaks leaves what it wrote.
+ */
+export type Transfer =
+  /** The bytes come in this many pieces, `gapMs` apart, and the file is whole. */
+  | { kind: 'slow'; pieces: number; gapMs: number }
+  /** Some bytes come, then nothing more: the call waits until it is cancelled. */
+  | { kind: 'stall'; bytes: number }
+  /** The disk fills after some bytes: Android's IOException, iOS's out-of-space move error. */
+  | { kind: 'full'; bytes: number };
+
+const NO_SPACE: Record<Phone, string> = {
+  android: "Call to function 'FileSystem.downloadFileAsync' has been rejected.\n→ Caused by: java.io.IOException: No space left on device",
+  ios: 'Call to function \'FileSystem.downloadFileAsync\' has been rejected.\n→ Caused by: “x.tmp” couldn’t be moved to “downloads” because there isn’t enough space.',
+};
+
 export class FakePhoneDisk {
+  /** Each file's content; a whole download holds its address, so its size is the address's length. */
   readonly files = new Map<string, string>();
+  /** Addresses that do not simply arrive whole at once. */
+  readonly transfers = new Map<string, Transfer>();
   readonly folders = new Set<string>();
   /** The download addresses as they reached the native downloader. */
   readonly requested: string[] = [];
@@ -120,12 +143,41 @@ export class FakePhoneDisk {
   /** Puts the library's File and Directory over this disk for the rest of the test. */
   install(): void {
     const disk = this;
-    jest.spyOn(File, 'downloadFileAsync').mockImplementation(async (url, destination) => {
+    jest.spyOn(File, 'downloadFileAsync').mockImplementation(async (url, destination, options) => {
       disk.requested.push(url);
       if (disk.phone === 'android') javaUriCreate(url);
       else new URL(url);
-      disk.files.set(disk.pathOf(destination.uri), url);
+      const path = disk.pathOf(destination.uri);
+      const transfer = disk.transfers.get(url);
+      const progress = (bytes: number) => options?.onProgress?.({ bytesWritten: bytes, totalBytes: url.length });
+      if (transfer?.kind === 'slow') {
+        const piece = Math.ceil(url.length / transfer.pieces);
+        for (let written = piece; written < url.length + piece; written += piece) {
+          await new Promise((resolve) => setTimeout(resolve, transfer.gapMs));
+          if (disk.phone === 'android') disk.files.set(path, url.slice(0, written));
+          progress(Math.min(written, url.length));
+        }
+      } else if (transfer?.kind === 'stall') {
+        if (disk.phone === 'android') disk.files.set(path, url.slice(0, transfer.bytes));
+        progress(transfer.bytes);
+        const signal = options?.signal;
+        await new Promise<void>((_resolve, reject) => {
+          signal?.addEventListener('abort', () => {
+            const error = new Error(String(signal.reason ?? 'The operation was aborted.'));
+            error.name = 'AbortError';
+            reject(error);
+          });
+        });
+      } else if (transfer?.kind === 'full') {
+        if (disk.phone === 'android') disk.files.set(path, url.slice(0, transfer.bytes));
+        throw new Error(NO_SPACE[disk.phone]);
+      }
+      disk.files.set(path, url);
       return destination as File;
+    });
+    jest.spyOn(File.prototype, 'size', 'get').mockImplementation(function (this: File) {
+      const content = disk.files.get(disk.pathOf(this.uri));
+      return content === undefined ? (null as unknown as number) : content.length;
     });
     jest.spyOn(File.prototype, 'move').mockImplementation(async function (this: File, destination) {
       const from = disk.pathOf(this.uri);
