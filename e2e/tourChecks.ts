@@ -45,6 +45,7 @@ export interface StoredDoc {
   documentId: string;
   title: unknown;
   audio: unknown;
+  audioSize?: number;
   audioPath?: string;
 }
 
@@ -98,14 +99,28 @@ export async function slowRecordings(context: BrowserContext, delayMs: number): 
   return traffic;
 }
 
+/** Points by their area tab and row, counted from 1 in a fresh page: the second floor's row 2 holds 2.12. */
+export type PointRow = ['tab1' | 'bahce' | 'tab2', number];
+
+export interface OfflineCheck {
+  /** The language the marker names; the checked one unless another was installed after it. */
+  marker?: string;
+  /** The points played offline, one after another. */
+  rows?: PointRow[];
+}
+
 /**
  * What matters in the end: the language is installed, its stored list has a path for every recording
  * and each path is a saved file, and with the network gone a point from the second half plays from
  * the device. The page is reloaded offline, so the device's own language is the one checked.
  */
-export async function expectWholeAndPlayingOffline(phone: PhonePage, code: string): Promise<void> {
+export async function expectWholeAndPlayingOffline(
+  phone: PhonePage,
+  code: string,
+  { marker = code, rows = [['tab2', 2]] }: OfflineCheck = {},
+): Promise<void> {
   const { page, context } = phone;
-  assert.equal(await storedItem(page, 'textInstalled'), code);
+  assert.equal(await storedItem(page, 'textInstalled'), marker);
   const list = await storedList(page, code);
   assert.equal(list.length, 23);
   const saved = new Set(await savedFiles(page));
@@ -124,14 +139,18 @@ export async function expectWholeAndPlayingOffline(phone: PhonePage, code: strin
     await page.reload();
     await homeReady(page);
     await pressStartTour(page);
-    await page.getByTestId('tab-tab2').click();
-    await page.getByTestId('tab2-row-2').click();
-    await page.getByTestId('point-screen').waitFor();
-    await page.getByTestId('audio-button').click();
-    await waitUntil(
-      async () => seconds(await page.getByTestId('audio-elapsed').textContent()) >= 1,
-      'the recording to play offline',
-    );
+    for (const [tab, row] of rows) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.getByTestId(`${tab}-row-${row}`).click();
+      await page.getByTestId('point-screen').waitFor();
+      await page.getByTestId('audio-button').click();
+      await waitUntil(
+        async () => seconds(await page.getByTestId('audio-elapsed').textContent()) >= 1,
+        `the recording of ${tab} row ${row} to play offline`,
+      );
+      await page.getByTestId('point-back').click();
+      await page.getByTestId('point-screen').waitFor({ state: 'detached' });
+    }
     assert.equal(await page.getByTestId('loading-screen').count(), 0);
   } finally {
     await context.setOffline(false);
