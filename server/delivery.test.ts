@@ -424,3 +424,39 @@ describe('slow and greedy clients', () => {
     assert.equal(response.status, 200);
   });
 });
+
+describe('a crowd behind one address', () => {
+  it('by default serves well over 64 open connections from one address, as a site Wi-Fi brings them', async () => {
+    const app = await buildServer({ webRoot: path.join(__dirname, 'no-web-build'), contentRoot });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const held: Socket[] = [];
+    try {
+      for (let i = 0; i < 100; i += 1) {
+        held.push(
+          await new Promise<Socket>((resolve, reject) => {
+            const socket = connect(port, '127.0.0.1', () => resolve(socket));
+            socket.once('error', reject);
+          }),
+        );
+      }
+      // with a cap per address the server would have closed this one on arrival
+      const last = held[99];
+      const answer = new Promise<string>((resolve) => {
+        let text = '';
+        last.on('data', (chunk) => {
+          text += chunk.toString();
+          if (text.includes('\r\n\r\n')) resolve(text);
+        });
+        last.once('close', () => resolve(text));
+      });
+      last.on('error', () => {});
+      if (!last.destroyed) last.write('GET /shop/orvanta-tickets HTTP/1.1\r\nHost: x\r\n\r\n');
+      assert.match(await answer, /^HTTP\/1\.1 200/);
+    } finally {
+      for (const socket of held) socket.destroy();
+      await app.close();
+    }
+  });
+});
