@@ -126,19 +126,24 @@ export function languageOfPath(path: string): string | null {
 
 /**
  * Saves a recording again whose saved file would not open (the player has turned to its web
- * address meanwhile): downloaded anew to the same path, and its size recorded in every document of
- * the stored list that names that path. Silent; resolves to whether the file was saved.
+ * address meanwhile): downloaded anew into the language's folder under the current document folder,
+ * and recorded, with its size, in every document of the stored list that named the old path. Silent;
+ * resolves to whether the file was saved.
  */
 export async function saveAgain(path: string, url: string, deps: CompletionDeps = deviceDeps()): Promise<boolean> {
   const code = languageOfPath(path);
-  if (code === null || audioFileName(path) !== audioFileName(url) || isUnsafeFileName(audioFileName(url))) return false;
+  const name = audioFileName(url);
+  if (code === null || audioFileName(path) !== name || isUnsafeFileName(name)) return false;
+  const folder = audioFolder(code, deps.files.documentDirectory);
+  const target = `${folder}/${name}`;
   try {
     return await deps.lock.withLock(async () => {
-      const size = await deps.files.download(url, path, { stallMs: deps.stallMs ?? STALL_LIMIT_MS });
+      await deps.files.makeDirectory(folder);
+      const size = await deps.files.download(url, target, { stallMs: deps.stallMs ?? STALL_LIMIT_MS });
       const stored = await deps.store.getItem(textDataKey(code));
       const list: unknown = stored === null ? null : JSON.parse(stored);
       if (!isDocumentList(list)) return true;
-      for (const doc of list) if (doc.audioPath === path) recordSaved(doc, path, size);
+      for (const doc of list) if (doc.audioPath === path || doc.audioPath === target) recordSaved(doc, target, size);
       await deps.store.setItem(textDataKey(code), JSON.stringify(list));
       return true;
     });

@@ -122,6 +122,15 @@ describe('mending an installed tour', () => {
     expect(JSON.parse(store.data.get('textDataen')!)).toEqual([saved('1.00', 'a.mp3'), saved('1.01', 'a.mp3'), saved('1.03', 'b.mp3')]);
   });
 
+  it('saves a file recorded under a document folder that moved (an iPhone update) into the current one', async () => {
+    const old = 'file:///var/mobile/Containers/OLD/Documents/audios/en/a.mp3';
+    const store = new MemoryStore({ textInstalled: 'en', textDataen: JSON.stringify([{ ...saved('1.00', 'a.mp3'), audioPath: old }]) });
+    const files = new MemoryFiles();
+    expect(await saveAgain(old, url('a.mp3'), { store, files, lock: createQueueLock() })).toBe(true);
+    expect([...files.saved.keys()]).toEqual([path('a.mp3')]);
+    expect(JSON.parse(store.data.get('textDataen')!)).toEqual([saved('1.00', 'a.mp3')]);
+  });
+
   it.each([
     ['a path outside the audio folders', '/docs/other/a.mp3', url('a.mp3')],
     ['an address of another file', path('a.mp3'), url('b.mp3')],
