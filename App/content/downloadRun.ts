@@ -1,4 +1,4 @@
-import { isFilesUnavailable, isNoRoom, stallWatch } from '../platform/files/errors';
+import { isFilesUnavailable, isNoRoom, stallGuard } from '../platform/files/errors';
 import type { FileFacility } from '../platform/files/types';
 import { downloadLock } from '../platform/runLock';
 import type { RunLock } from '../platform/runLock/types';
@@ -202,19 +202,14 @@ export async function requestContentOverHttp(
   stallMs: number = STALL_LIMIT_MS,
   send: typeof fetch = fetch,
 ): Promise<unknown> {
-  const aborter = new AbortController();
-  let stalled: Error | null = null;
-  const watch = stallWatch(stallMs, (error) => {
-    stalled = error;
-    aborter.abort(error);
-  });
+  const watch = stallGuard(stallMs);
   watch.touch();
   try {
     const response = await send(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ language: code, appType: APP_TYPE }),
-      signal: aborter.signal,
+      signal: watch.signal,
     });
     watch.touch();
     const reader = response.body?.getReader();
@@ -232,7 +227,7 @@ export async function requestContentOverHttp(
     // The status is not looked at: the body decides.
     return JSON.parse(text);
   } catch (error) {
-    throw stalled ?? error;
+    throw watch.stalled ?? error;
   } finally {
     watch.stop();
   }

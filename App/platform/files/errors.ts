@@ -44,19 +44,30 @@ export class StalledError extends Error {
 }
 
 /**
- * A timer that fails a transfer when no byte has come for `ms`: `touch` at the start and at each
- * byte, `stop` at the end. A slow link that keeps moving is never cut.
+ * Fails a transfer when no byte has come for `ms` (none: never): `touch` at the start and at each
+ * byte, `stop` at the end. The transfer is aborted through `signal`, and `stalled` then holds why.
+ * A slow link that keeps moving is never cut.
  */
-export function stallWatch(ms: number, onStall: (error: StalledError) => void): { touch(): void; stop(): void } {
+export function stallGuard(ms: number | undefined) {
+  const aborter = new AbortController();
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let stalled: StalledError | null = null;
   const stop = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
   };
   return {
+    signal: aborter.signal,
+    get stalled() {
+      return stalled;
+    },
     touch() {
+      if (!ms) return;
       stop();
-      timer = setTimeout(() => onStall(new StalledError(ms)), ms);
+      timer = setTimeout(() => {
+        stalled = new StalledError(ms);
+        aborter.abort(stalled);
+      }, ms);
     },
     stop,
   };

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { normaliseAddress, reRoot, splitPath, strictFileUri } from './nativePaths';
-import { meansNoRoom, NoRoomError, stallWatch } from './errors';
+import { meansNoRoom, NoRoomError, stallGuard } from './errors';
 import type { DownloadOptions, FileFacility, PlayableFile } from './types';
 
 const documentDirectory = Paths.document.uri.replace(/\/+$/, '');
@@ -31,20 +31,15 @@ export const files = {
     const temp = new File(tempFolder, `${Date.now()}-${tempCounter++}.part`);
     // Both phones report progress only as bytes are written (at most every 100 ms) and cancel the
     // transfer when the signal aborts: a download that stops moving is cancelled at the limit.
-    const aborter = new AbortController();
-    let stalled: Error | null = null;
-    const watch = stallWatch(options.stallMs ?? 0, (error) => {
-      stalled = error;
-      aborter.abort(error);
-    });
+    const watch = stallGuard(options.stallMs);
     const watching = Boolean(options.stallMs);
     try {
       tempFolder.create({ intermediates: true, idempotent: true });
-      if (watching) watch.touch();
+      watch.touch();
       // Android parses the address with URI.create, which refuses raw spaces and the like.
       await File.downloadFileAsync(normaliseAddress(url), temp, {
         idempotent: true,
-        ...(watching ? { signal: aborter.signal, onProgress: () => watch.touch() } : {}),
+        ...(watching ? { signal: watch.signal, onProgress: () => watch.touch() } : {}),
       });
       watch.stop();
       const size = temp.size ?? 0;
@@ -56,7 +51,7 @@ export const files = {
       } catch {
         // the temporary file is only litter in the cache folder
       }
-      if (stalled) throw stalled;
+      if (watch.stalled) throw watch.stalled;
       if (meansNoRoom(error)) throw new NoRoomError(error);
       throw error;
     } finally {

@@ -1,4 +1,4 @@
-import { FilesUnavailableError, meansNoRoom, NoRoomError, stallWatch } from './errors';
+import { FilesUnavailableError, meansNoRoom, NoRoomError, stallGuard } from './errors';
 import type { DownloadOptions, FileFacility, PlayableFile } from './types';
 
 // The browser has no document folder: files live in Cache Storage under the same path strings,
@@ -64,25 +64,20 @@ export const files = {
     const address = new URL(url); // an empty or relative address is no recording: reject it
     if (address.protocol !== 'http:' && address.protocol !== 'https:') throw new Error(`Cannot download ${url}`);
     const cache = await openCache();
-    const aborter = new AbortController();
-    let stalled: Error | null = null;
-    const watch = stallWatch(options.stallMs ?? 0, (error) => {
-      stalled = error;
-      aborter.abort(error);
-    });
-    if (options.stallMs) watch.touch();
+    const watch = stallGuard(options.stallMs);
+    watch.touch();
     let size = 0;
     try {
       // The file is kept here; a second copy in the browser's HTTP cache would only cost time.
-      const response = await fetch(address.href, { cache: 'no-store', signal: aborter.signal });
-      if (options.stallMs) watch.touch();
+      const response = await fetch(address.href, { cache: 'no-store', signal: watch.signal });
+      watch.touch();
       if (!response.ok || response.body === null) throw new Error(`Download failed with status ${response.status}`);
       askToKeepFiles();
       const counted = response.body.pipeThrough(
         new TransformStream<Uint8Array, Uint8Array>({
           transform(chunk, controller) {
             size += chunk.byteLength;
-            if (options.stallMs) watch.touch();
+            watch.touch();
             controller.enqueue(chunk);
           },
         }),
@@ -96,7 +91,7 @@ export const files = {
         }),
       );
     } catch (error) {
-      if (stalled) throw stalled;
+      if (watch.stalled) throw watch.stalled;
       if (meansNoRoom(error)) throw new NoRoomError(error);
       throw error;
     } finally {
