@@ -85,6 +85,8 @@ describe('three faults that stay mended', () => {
       const held: Route[] = [];
       let requests = 0;
       await page.context().route(new URL(lionGate.audio).pathname.replace(/^\//, '**/'), (route) => {
+        // only the player's loads: the tour fetches the missing file behind it meanwhile
+        if (route.request().resourceType() !== 'media') return route.continue();
         requests += 1;
         held.push(route);
       });

@@ -223,7 +223,11 @@ describe('the point page and its player in the browser', () => {
     assert.equal(await playButtonText(page), 'Play');
     assert.equal(await total(page), '00:00');
     await closePoint(page);
-    assert.deepEqual(recordingRequests, []);
+    // offline, the player's one turn to the web address (and the background try to save it again)
+    // can only fail: the dialog stays the visitor's answer
+    assert.ok(recordingRequests.length > 0, 'the web address was tried');
+    assert.deepEqual(recordingRequests.filter((url) => !url.endsWith('/audio/en/1-01.mp3')), []);
+    recordingRequests.length = 0;
     assert.deepEqual(phone.errors, []);
   });
   it('starts again with the network still cut: the app, its pictures and the stored tour all come from the device', async () => {
@@ -246,14 +250,17 @@ describe('the point page and its player in the browser', () => {
     await page.getByTestId('audio-button').click();
     await waitUntil(async () => seconds(await elapsed(page)) >= 1, 'the stored recording to play');
     await closePoint(page);
-    assert.deepEqual(recordingRequests, []);
+    // nothing but the tries to fetch again the file deleted above, which fail while offline
+    assert.deepEqual(recordingRequests.filter((url) => !url.endsWith('/audio/en/1-01.mp3')), []);
   });
 
   it('writes nothing to the console along the way but the start-up records', () => {
     const startup = ['Width Height', '740', '360'];
     const texts = phone.console.map((message) => `${message.text()} ${message.location().url}`.trim());
+    // the browser's own note of each offline try at the deleted file is not the app writing
+    const offlineTries = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED \S+\/audio\/en\/1-01\.mp3$/;
     assert.deepEqual(
-      texts.filter((text) => !startup.some((record) => text.startsWith(record))),
+      texts.filter((text) => !startup.some((record) => text.startsWith(record)) && !offlineTries.test(text)),
       [],
     );
     assert.deepEqual(phone.errors, []);
