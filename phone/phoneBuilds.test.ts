@@ -51,7 +51,7 @@ describe('phone builds', { timeout: 300_000 }, () => {
   it('makes an Android project that plays in the background and asks for nothing it does not use', () => {
     // The template is pinned to the app's SDK; without it prebuild takes the newest one.
     expo(
-      ['prebuild', '--no-install', '--platform', 'android', '--template', 'expo-template-bare-minimum@56'],
+      ['prebuild', '--no-install', '--platform', 'android', '--template', 'expo-template-bare-minimum@58.0.8'],
       project,
     );
     const main = path.join(project, 'android', 'app', 'src', 'main');
@@ -77,7 +77,7 @@ describe('phone builds', { timeout: 300_000 }, () => {
 
   it('makes an iOS project that plays with the screen locked and never mirrors', () => {
     expo(
-      ['prebuild', '--no-install', '--platform', 'ios', '--template', 'expo-template-bare-minimum@56'],
+      ['prebuild', '--no-install', '--platform', 'ios', '--template', 'expo-template-bare-minimum@58.0.8'],
       project,
     );
     const plist = readFileSync(path.join(project, 'ios', 'orvantaApp', 'Info.plist'), 'utf8');
