@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export interface BrowserChoice {
@@ -41,6 +42,28 @@ function onPath(name: string): string | null {
   }
 }
 
+/** The installed @sparticuz/chromium's version, such as "158.0.1". */
+export function packagedChromiumVersion(): string {
+  const main = require.resolve('@sparticuz/chromium');
+  return JSON.parse(readFileSync(path.join(path.dirname(main), '..', 'package.json'), 'utf8')).version;
+}
+
+// @sparticuz/chromium unpacks into the temporary folder and takes any `chromium` already there, whichever
+// version left it (another checkout, an older install): each version gets a folder of its own.
+async function unpackedChromium(): Promise<string> {
+  const folder = path.join(os.tmpdir(), `orvanta-chromium-${packagedChromiumVersion()}`);
+  mkdirSync(folder, { recursive: true });
+  const tmpdir = process.env.TMPDIR;
+  process.env.TMPDIR = folder;
+  try {
+    const packaged = (await import('@sparticuz/chromium')).default;
+    return await packaged.executablePath();
+  } finally {
+    if (tmpdir === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = tmpdir;
+  }
+}
+
 /**
  * CHROMIUM_PATH when set, else a system browser, else the Chromium that `npm install` brought in
  * @sparticuz/chromium (Linux x64 only). Throws with everything it tried.
@@ -64,8 +87,7 @@ export async function findChromium(env: NodeJS.ProcessEnv = process.env): Promis
   }
   if (process.platform === 'linux' && process.arch === 'x64') {
     try {
-      const packaged = (await import('@sparticuz/chromium')).default;
-      return { executablePath: await packaged.executablePath(), source: 'npm package' };
+      return { executablePath: await unpackedChromium(), source: 'npm package' };
     } catch (error) {
       tried.push(`@sparticuz/chromium (${error instanceof Error ? error.message : String(error)})`);
     }

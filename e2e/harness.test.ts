@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { findChromium } from './browserPath';
-import { start } from './harness';
+import { chromium } from 'playwright-core';
+import { findChromium, packagedChromiumVersion } from './browserPath';
+import { launchArgs, start } from './harness';
 
 describe('browser test harness', () => {
   it('closes the server it opened when the browser cannot start', async () => {
@@ -24,5 +25,13 @@ describe('browser test harness', () => {
     const choice = await findChromium({ ...process.env, CHROMIUM_PATH: '' });
     assert.ok(['system', 'npm package'].includes(choice.source));
     assert.ok(choice.executablePath.length > 0);
+    if (choice.source !== 'npm package') return;
+    // the Chromium of the installed package, not one that an older install left unpacked
+    const browser = await chromium.launch({ executablePath: choice.executablePath, args: launchArgs });
+    try {
+      assert.equal(browser.version().split('.')[0], packagedChromiumVersion().split('.')[0]);
+    } finally {
+      await browser.close();
+    }
   });
 });

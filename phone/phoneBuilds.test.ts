@@ -11,6 +11,8 @@ const root = path.resolve(__dirname, '..');
 const work = mkdtempSync(path.join(os.tmpdir(), 'orvanta-phone-'));
 const project = path.join(work, 'project');
 const skipped = new Set(['node_modules', 'dist', '.git', 'e2e', 'android', 'ios', '.expo']);
+// The template is pinned to the app's SDK; without it prebuild takes the newest one.
+const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 const BLOCKED = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -49,11 +51,7 @@ describe('phone builds', { timeout: 300_000 }, () => {
   });
 
   it('makes an Android project that plays in the background and asks for nothing it does not use', () => {
-    // The template is pinned to the app's SDK; without it prebuild takes the newest one.
-    expo(
-      ['prebuild', '--no-install', '--platform', 'android', '--template', 'expo-template-bare-minimum@56'],
-      project,
-    );
+    expo(['prebuild', '--no-install', '--platform', 'android', '--template', TEMPLATE], project);
     const main = path.join(project, 'android', 'app', 'src', 'main');
     const manifest = readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
     assert.match(
@@ -73,13 +71,12 @@ describe('phone builds', { timeout: 300_000 }, () => {
     }
     const strings = readFileSync(path.join(main, 'res', 'values', 'strings.xml'), 'utf8');
     assert.match(strings, /<string name="ExpoLocalization_supportsRTL"[^>]*>false<\/string>/);
+    // since expo-localization 58 its plugin also writes the manifest's own right-to-left switch
+    assert.match(manifest, /<application[^>]*android:supportsRtl="false"/);
   });
 
   it('makes an iOS project that plays with the screen locked and never mirrors', () => {
-    expo(
-      ['prebuild', '--no-install', '--platform', 'ios', '--template', 'expo-template-bare-minimum@56'],
-      project,
-    );
+    expo(['prebuild', '--no-install', '--platform', 'ios', '--template', TEMPLATE], project);
     const plist = readFileSync(path.join(project, 'ios', 'orvantaApp', 'Info.plist'), 'utf8');
     assert.match(
       plist,

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import type { ContentDocument } from './contentTypes';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../components/Text';
 import { languageCode, strings } from '../i18n/locale';
 import { showAlert } from '../platform/alert';
@@ -59,7 +59,12 @@ export function LoadingScreen() {
   return (
     <View style={styles.screen} testID="loading-screen">
       <StatusBar style="light" />
-      <ImageBackground source={imageRegistry.background} resizeMode="cover" style={styles.fill} imageStyle={styles.backdrop}>
+      <View style={styles.fill}>
+        <Image
+          source={imageRegistry.background}
+          resizeMode="cover"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+        />
         <View style={styles.titlePart}>
           <Text style={styles.title} accessibilityRole="header">
             {strings('homePage.orvanta').toUpperCase()}
@@ -77,7 +82,7 @@ export function LoadingScreen() {
           </View>
         </View>
         <View style={styles.emptyPart} />
-      </ImageBackground>
+      </View>
     </View>
   );
 }

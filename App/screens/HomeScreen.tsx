@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../components/Text';
 import { completeInBackground } from '../content/completeRecordings';
 import { COUNTRY_CODE_KEY, findInstalledContent } from '../content/contentCache';
@@ -91,13 +91,13 @@ export function HomeScreen() {
     <View style={styles.screen} testID="home-screen">
       {/* Edge to edge: the bar is translucent over the background. */}
       <StatusBar style="light" />
-      <ImageBackground
-        source={imageRegistry.background}
-        resizeMode="cover"
-        style={styles.fill}
-        imageStyle={styles.backgroundImage}
-        testID="home-background"
-      >
+      <View style={styles.fill}>
+        <Image
+          source={imageRegistry.background}
+          resizeMode="cover"
+          style={[StyleSheet.absoluteFill, styles.backgroundImage]}
+          testID="home-background"
+        />
         <View style={styles.titleBlock}>
           <Text style={styles.title} accessibilityRole="header" testID="home-title">
             {strings('homePage.orvanta').toUpperCase()}
@@ -155,7 +155,7 @@ export function HomeScreen() {
           onSelectOption={(_item, index) => saveCountryCode(index)}
           close={() => setState((current) => ({ ...current, showCountryPicker: false }))}
         />
-      </ImageBackground>
+      </View>
     </View>
   );
 }

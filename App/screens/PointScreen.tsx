@@ -1,7 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ViewInstance,
+} from 'react-native';
 import { CustomAudioPlayer } from '../components/modal/CustomAudioPlayer/CustomAudioPlayer';
 import { Text } from '../components/Text';
 import { strings } from '../i18n/locale';
@@ -92,7 +100,7 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
 
   // A keyboard starts on Back, Escape goes back as the system back would, and focus returns to the
   // marker or row that opened the page.
-  const back = useRef<View>(null);
+  const back = useRef<ViewInstance>(null);
   const goBack = useRef(navigation.goBack);
   useEffect(() => {
     goBack.current = navigation.goBack;

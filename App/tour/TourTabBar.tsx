@@ -1,7 +1,14 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { MaterialTopTabBar, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type KeyDownEvent,
+  type TextStyle,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../components/Text';
 import { strings } from '../i18n/locale';
@@ -38,15 +45,15 @@ export function TourTabBar(props: MaterialTopTabBarProps) {
 
   // The usual tabs pattern for a keyboard: one Tab stop (the chosen tab), arrow keys move between
   // the tabs, Enter or Space chooses.
-  const bar = useRef<View>(null);
+  const bar = useRef<ViewInstance>(null);
   const index = props.state.index;
   useEffect(() => {
     focus.group(bar.current, 'tab')?.setTabStop(index);
   });
-  const onKeyDown = (event: { key: string; currentTarget: unknown; preventDefault(): void }) => {
+  const onKeyDown = (event: KeyDownEvent) => {
     const group = focus.group(event.currentTarget, 'tab');
     if (!group) return;
-    const action = tabKeyAction(event.key, group.current, group.count);
+    const action = tabKeyAction(event.nativeEvent.key, group.current, group.count);
     if (action === null) return;
     event.preventDefault();
     if ('move' in action) {
@@ -60,8 +67,7 @@ export function TourTabBar(props: MaterialTopTabBarProps) {
   return (
     <View
       ref={bar}
-      // key events reach the bar's view in a browser; the types know only touch
-      {...{ onKeyDown }}
+      onKeyDown={onKeyDown}
       testID="tour-tab-bar"
       style={[styles.container, { paddingTop: ios ? insets.top + verticalScale(15) : verticalScale(16) }]}
     >

@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 import type { Launcher } from './types';
 
 export const launcher = {
   register(name: string, root: ComponentType) {
     AppRegistry.registerComponent(name, () => root);
     // In the browser nothing starts the app for us: mount it on the page's root element.
-    AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+    // react-native's types know only a phone's root tag; react-native-web takes the page's element.
+    const rootTag = document.getElementById('root') as unknown as RootTag;
+    AppRegistry.runApplication(name, { initialProps: {}, rootTag });
     keepAppForOffline();
   },
 } satisfies Launcher;

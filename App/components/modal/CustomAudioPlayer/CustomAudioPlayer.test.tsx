@@ -78,7 +78,7 @@ describe('CustomAudioPlayer', () => {
     const slider = () => screen.getByTestId('audio-slider');
     const keyDown = (key: string) => {
       const preventDefault = jest.fn();
-      fireEvent(slider(), 'keyDown', { key, preventDefault });
+      fireEvent(slider(), 'keyDown', { nativeEvent: { key }, preventDefault });
       return preventDefault;
     };
     expect(slider().props['aria-valuetext']).toBe('0:00 of 0:00');

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type KeyDownEvent } from 'react-native';
 import { showAlert } from '../../../platform/alert';
 import { audioFacility } from '../../../platform/audio';
 import type { NowPlayingInfo } from '../../../platform/audio/types';
@@ -61,8 +61,8 @@ function CustomAudioPlayerView({ audio, nowPlaying, webAudio }: CustomAudioPlaye
   const playing = playState === 'playing';
   // Keys seek as a drag would: the recording moves at once (nothing moves before the first "Play").
   const onKeyDown = useCallback(
-    (event: { key: string; preventDefault(): void }) => {
-      const to = keySeek(event.key, playSeconds, duration);
+    (event: KeyDownEvent) => {
+      const to = keySeek(event.nativeEvent.key, playSeconds, duration);
       if (to === null) return;
       event.preventDefault();
       controller.onSliderEditing(to);
