@@ -33,7 +33,7 @@ function languageButton() {
   return {
     flag: screen.getByTestId('home-language-flag').props.children,
     cca2: screen.getByTestId('home-language-cca2').props.children,
-    border: screen.getByTestId('home-language-button'),
+    border: screen.getByTestId('home-language-box'),
   };
 }
 

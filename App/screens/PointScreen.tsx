@@ -6,12 +6,13 @@ import { CustomAudioPlayer } from '../components/modal/CustomAudioPlayer/CustomA
 import { Text } from '../components/Text';
 import { strings } from '../i18n/locale';
 import { focus } from '../platform/focus';
+import { useReducedMotion } from '../platform/motion/useReducedMotion';
 import { useAppNavigation } from '../shell/navigation';
 import type { RootStackParamList } from '../shell/routes';
 import { imageRegistry } from '../theme/imageRegistry';
 import { windowHeight, windowWidth } from '../theme/scaling';
 import { PLACEHOLDER_TEXT, type TourPoint } from '../tour/tourPoints';
-import { PaginationDots, PhotoCarousel, type PhotoCarouselHandle } from './PhotoCarousel';
+import { DOTS_OUTSET, PaginationDots, PhotoCarousel, type PhotoCarouselHandle } from './PhotoCarousel';
 
 export const AUTOPLAY_DELAY_MS = 5000;
 export const PLACEHOLDER_PARAGRAPH = `   ${PLACEHOLDER_TEXT}`;
@@ -68,6 +69,8 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
     artwork: page.entries[0],
   }));
   const [slider1ActiveSlide, setSlider1ActiveSlide] = useState(0);
+  // With less motion asked for, the photos change only when the visitor moves them.
+  const reducedMotion = useReducedMotion();
   const carousel = useRef<PhotoCarouselHandle>(null);
   const onPressDot = useCallback((index: number) => carousel.current?.snapToItem(index), []);
   // Dots answer taps from the first redraw at which the carousel already exists, so the check
@@ -116,6 +119,7 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
           itemWidth={windowWidth}
           itemHeight={photoHeight}
           autoplayDelay={AUTOPLAY_DELAY_MS}
+          autoplay={!reducedMotion}
           onSnapToItem={setSlider1ActiveSlide}
           testID="point-carousel"
         />
@@ -156,6 +160,7 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
         // reachable by keyboard, so that a long text can be scrolled with the arrow keys
         tabIndex={0}
         testID="point-text-block"
+        {...focus.ringInside}
       >
         <Text style={styles.title} role="heading" aria-level={1} testID="point-title">
           {page.title}
@@ -203,7 +208,8 @@ const styles = StyleSheet.create({
   backIcon: { width: BACK_ICON, height: BACK_ICON },
   pressed: { opacity: 0.5 },
   floor: { color: '#fff', fontSize: 20, fontWeight: '600' },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: photoHeight * 0.05 },
+  // The dots' own lower edge lies 5% of the photo area above its lower edge; their touch area reaches below.
+  dots: { position: 'absolute', left: 0, right: 0, bottom: photoHeight * 0.05 + DOTS_OUTSET },
   badge: {
     position: 'absolute',
     left: (windowWidth - BADGE_SIZE) / 2,

@@ -1,7 +1,8 @@
-import { Dimensions } from 'react-native';
+import { appWindow } from '../platform/appWindow';
 
-// Read once at start: layouts do not follow later window changes.
-const window = Dimensions.get('window');
+// Read once at start: layouts do not follow later window changes. In a wide browser window this is
+// the phone-shaped column the app is drawn in, not the whole window.
+const window = appWindow.size();
 export const windowWidth = window.width;
 export const windowHeight = window.height;
 

@@ -1,11 +1,12 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { MaterialTopTabBar, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../components/Text';
 import { strings } from '../i18n/locale';
 import { focus } from '../platform/focus';
+import { windowControls } from '../platform/windowControls';
 import { useAppNavigation } from '../shell/navigation';
 import { verticalScale } from '../theme/scaling';
 import { tabKeyAction } from './tabKeys';
@@ -20,12 +21,19 @@ export const tabLabelStyle: TextStyle = {
   backgroundColor: 'transparent',
 };
 
-/** The standard top tab bar, with labels that follow the system font size, under an iOS-only header row. */
+/**
+ * The standard top tab bar, with labels that follow the system font size, under a header row with a
+ * way home where the platform has no back action of its own (iOS, an installed web app).
+ */
 export function TourTabBar(props: MaterialTopTabBarProps) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  // Only iOS draws a header row; elsewhere the system back action leaves the tour.
-  const ios = Platform.OS === 'ios';
+  // Where the system back action leaves the tour, there is no header row.
+  const header = !useSyncExternalStore(
+    windowControls.subscribe,
+    windowControls.hasSystemBack,
+    windowControls.hasSystemBack,
+  );
   const descriptors = Object.fromEntries(
     Object.entries(props.descriptors).map(([key, descriptor]) => [
       key,
@@ -63,9 +71,9 @@ export function TourTabBar(props: MaterialTopTabBarProps) {
       // key events reach the bar's view in a browser; the types know only touch
       {...{ onKeyDown }}
       testID="tour-tab-bar"
-      style={[styles.container, { paddingTop: ios ? insets.top + verticalScale(15) : verticalScale(16) }]}
+      style={[styles.container, { paddingTop: header ? insets.top + verticalScale(15) : verticalScale(16) }]}
     >
-      {ios ? (
+      {header ? (
         <View style={styles.header} testID="tour-header">
           <HeaderBackButton
             tintColor="#707070"
