@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { CustomAudioPlayer } from '../components/modal/CustomAudioPlayer/CustomAudioPlayer';
 import { Text } from '../components/Text';
@@ -71,6 +71,12 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
   const [slider1ActiveSlide, setSlider1ActiveSlide] = useState(0);
   // With less motion asked for, the photos change only when the visitor moves them.
   const reducedMotion = useReducedMotion();
+  // No photo change then comes to redraw the page once the carousel exists: one redraw of its own
+  // makes the dots answer taps.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (reducedMotion) redraw();
+  }, [reducedMotion]);
   const carousel = useRef<PhotoCarouselHandle>(null);
   const onPressDot = useCallback((index: number) => carousel.current?.snapToItem(index), []);
   // Dots answer taps from the first redraw at which the carousel already exists, so the check

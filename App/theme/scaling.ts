@@ -5,6 +5,8 @@ import { appWindow } from '../platform/appWindow';
 const window = appWindow.size();
 export const windowWidth = window.width;
 export const windowHeight = window.height;
+/** Whether the app fills the whole window rather than a column in it. */
+export const fillsWindow = window.whole;
 
 const shortSide = Math.min(windowWidth, windowHeight);
 const longSide = Math.max(windowWidth, windowHeight);

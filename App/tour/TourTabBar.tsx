@@ -9,9 +9,11 @@ import { focus } from '../platform/focus';
 import { windowControls } from '../platform/windowControls';
 import { useAppNavigation } from '../shell/navigation';
 import { verticalScale } from '../theme/scaling';
+import { TOUCH_TARGET } from '../theme/touchTarget';
 import { tabKeyAction } from './tabKeys';
 
 const BAR_BACKGROUND = '#f4f7f6';
+const BACK_LINE = 36;
 
 export const tabLabelStyle: TextStyle = {
   textAlign: 'center',
@@ -102,7 +104,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  back: { width: 50 },
+  // The button lies in a line 36 high (drawn 30, with 3 above and below); its touch area is taller
+  // and reaches over the margins without making the row any higher.
+  back: { width: 50, minHeight: TOUCH_TARGET, marginVertical: (BACK_LINE - TOUCH_TARGET) / 2 },
   // Outside the row's line layout, so it stays centred on the screen whatever the button's width.
   titleBox: { position: 'absolute', left: 0, right: 0, top: verticalScale(12) },
   title: {

@@ -5,6 +5,6 @@ import type { AppWindow } from './types';
 export const appWindow: AppWindow = {
   size: () => {
     const { width, height } = Dimensions.get('window');
-    return { width, height };
+    return { width, height, whole: true };
   },
 };
