@@ -71,7 +71,7 @@ export function CustomDropDown({
           accessibilityViewIsModal
           testID="dropdown-panel"
         >
-          <View style={styles.header}>
+          <View style={styles.header} testID="dropdown-header">
             <Text
               style={styles.title}
               numberOfLines={1}

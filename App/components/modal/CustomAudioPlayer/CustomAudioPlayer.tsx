@@ -109,7 +109,10 @@ function CustomAudioPlayerView({ audio, nowPlaying }: CustomAudioPlayerProps) {
           style={styles.buttonTouch}
         >
           {({ pressed }) => (
-            <View style={[styles.button, playing ? styles.buttonPlaying : styles.buttonPaused, pressed && styles.pressed]}>
+            <View
+              style={[styles.button, playing ? styles.buttonPlaying : styles.buttonPaused, pressed && styles.pressed]}
+              testID="audio-button-face"
+            >
               <Text style={[styles.buttonLabel, playing ? styles.labelPlaying : styles.labelPaused]}>
                 {label}
               </Text>
