@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openPhone, start, type PhonePage, type Running } from './harness';
+import { openPhone, screenshot, start, type PhonePage, type Running } from './harness';
 import { openSeeded, pressStartTour, seconds, waitForDownloadToEnd, waitUntil } from './walk';
 
 /** Keeps the newest handler the page set for each Media Session action, so a test can press them. */
@@ -162,6 +162,7 @@ describe('an installed app in the browser', () => {
       const tabs = await installed.getByRole('tab').first().boundingBox();
       const row = await header.boundingBox();
       assert.ok(bar && tabs && row && row.y >= bar.y && row.y + row.height <= tabs.y + 0.5, 'the row lies above the tabs');
+      await screenshot(installed, 'installed-tour-header');
       const back = installed.getByTestId('tour-back');
       const area = await back.boundingBox();
       assert.ok(area && area.width >= 44 && area.height >= 44, `back answers over ${area?.width} x ${area?.height}`);

@@ -70,7 +70,12 @@ export function AboutScreen() {
             style={styles.back}
             testID="about-back"
           >
-            <Image source={imageRegistry.backIcon} resizeMode="contain" style={styles.backIcon} />
+            <Image
+              source={imageRegistry.backIcon}
+              resizeMode="contain"
+              style={styles.backIcon}
+              testID="about-back-icon"
+            />
           </Pressable>
         </View>
       </View>
