@@ -21,8 +21,9 @@ module.exports = defineConfig([
             ...deviceModules,
             {
               name: 'react-native',
-              importNames: ['Text', 'Alert', 'Linking'],
-              message: 'Text comes from App/components/Text (no font scaling); Alert and Linking from App/platform.',
+              importNames: ['Text', 'Alert', 'Linking', 'AccessibilityInfo'],
+              message:
+                'Text comes from App/components/Text (no font scaling); Alert, Linking and the reduce-motion setting from App/platform.',
             },
           ],
         },

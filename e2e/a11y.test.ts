@@ -12,7 +12,7 @@ import { pressStartTour, waitForDownloadToEnd, waitUntil } from './walk';
 const KEPT: { rule: string; testId: RegExp; reason: string }[] = [
   {
     rule: 'color-contrast',
-    testId: /^(tab1|bahce|tab2)-marker-\d+$/,
+    testId: /^(tab1|bahce|tab2)-marker-\d+-circle$/,
     reason:
       'the map markers: a white bold 14-unit number on the fixed accent red #e62739, 4.45 : 1 where text of that size asks 4.5 : 1',
   },

@@ -80,8 +80,8 @@ describe('home and About screens in the browser', () => {
     await homeReady(page, 'GE');
     assert.equal(await text(page, 'home-language-flag'), '🇩🇪');
     for (const side of ['top', 'right', 'bottom', 'left']) {
-      assert.equal(await style(page, 'home-language-button', `border-${side}-color`), 'rgb(255, 204, 32)');
-      assert.equal(await style(page, 'home-language-button', `border-${side}-width`), '2px');
+      assert.equal(await style(page, 'home-language-box', `border-${side}-color`), 'rgb(255, 204, 32)');
+      assert.equal(await style(page, 'home-language-box', `border-${side}-width`), '2px');
     }
     assert.equal(await text(page, 'home-title'), 'ORVANTA');
     assert.equal(await text(page, 'home-subtitle'), 'Audio Guide');
@@ -102,15 +102,15 @@ describe('home and About screens in the browser', () => {
     assert.equal(await text(page, 'home-start-tour'), 'Start Tour');
     assert.equal(await text(page, 'home-about'), 'About This App');
     assert.equal(await text(page, 'home-language-flag'), '🇬🇧');
-    assert.equal(await style(page, 'home-language-button', 'border-top-color'), 'rgb(55, 62, 90)');
+    assert.equal(await style(page, 'home-language-box', 'border-top-color'), 'rgb(55, 62, 90)');
     assert.equal(await style(page, 'home-subtitle', 'text-align'), 'left');
     assert.equal(await style(page, 'home-title', 'text-align'), 'left');
 
     // Language button: top right, a twentieth of the height (37) plus 10 down, 10 in from the edge.
-    const language = await box(page, 'home-language-button');
+    const language = await box(page, 'home-language-box');
     assert.equal(language.y, 740 / 20 + 10);
     assert.equal(language.x + language.width, 350);
-    assert.equal(await style(page, 'home-language-button', 'background-color'), 'rgb(255, 255, 255)');
+    assert.equal(await style(page, 'home-language-box', 'background-color'), 'rgb(255, 255, 255)');
     // Title block at the top left, the buttons centred below it, the banner 40 above the bottom.
     const title = await box(page, 'home-title');
     assert.ok(title.x < 40 && title.y < 120, `title at ${title.x},${title.y}`);
@@ -182,7 +182,7 @@ describe('home and About screens in the browser', () => {
     assert.equal(await text(page, 'home-subtitle'), '音频指南');
     assert.equal(await text(page, 'home-language-cca2'), 'CN');
     assert.equal(await style(page, 'home-subtitle', 'text-align'), 'center');
-    assert.equal(await style(page, 'home-language-button', 'border-top-color'), 'rgb(217, 52, 32)');
+    assert.equal(await style(page, 'home-language-box', 'border-top-color'), 'rgb(217, 52, 32)');
     assert.equal(await storedItem(page, 'countryCode'), '7');
     const seen = await page.evaluate(() => (window as unknown as { homeTexts: string[][] }).homeTexts);
     assert.deepEqual(seen.at(0), ['ORVANTA', 'Audio Guide', 'Start Tour', 'About This App', 'EN']);
@@ -234,7 +234,7 @@ describe('home and About screens in the browser', () => {
     assert.equal(await style(page, 'home-subtitle', 'text-align'), 'center');
     assert.equal(await style(page, 'home-title', 'text-align'), 'left');
     const title = await box(page, 'home-title');
-    const language = await box(page, 'home-language-button');
+    const language = await box(page, 'home-language-box');
     assert.ok(title.x < 40 && language.x > 250, 'title left, language button right');
     await screenshot(page, 'home-ar');
 
@@ -289,7 +289,8 @@ describe('home and About screens in the browser', () => {
     const bar = await box(page, 'about-top-bar');
     assert.deepEqual([bar.x, bar.width], [0, 360]);
     assert.ok(Math.abs(bar.y - 28 * (740 / 680)) < 1, `top margin ${bar.y}`);
-    const back = await box(page, 'about-back');
+    // the drawn icon; its touch area reaches round it
+    const back = await box(page, 'about-back-icon');
     assert.deepEqual([back.width, back.height], [28, 28]);
     const rule = await page.getByTestId('about-title').evaluate((element) => {
       const next = element.nextElementSibling as HTMLElement;

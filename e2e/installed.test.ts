@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openPhone, start, type PhonePage, type Running } from './harness';
-import { pressStartTour, seconds, waitForDownloadToEnd, waitUntil } from './walk';
+import { openPhone, screenshot, start, type PhonePage, type Running } from './harness';
+import { openSeeded, pressStartTour, seconds, waitForDownloadToEnd, waitUntil } from './walk';
 
 /** Keeps the newest handler the page set for each Media Session action, so a test can press them. */
 const recordMediaHandlers = () => {
@@ -48,6 +48,30 @@ const sessionMetadata = (page: Page) =>
 const buttonText = (page: Page) => page.getByTestId('audio-button').textContent();
 const elapsed = async (page: Page) => seconds(await page.getByTestId('audio-elapsed').textContent());
 
+/**
+ * The window of an installed app, as the browser reports it: headless Chromium takes display-mode
+ * emulation without applying it, so the page's own query is answered here.
+ */
+// Plain script text: the test runner's compiler would wrap a function's inner functions in helpers the
+// page lacks.
+const standaloneWindow = `{
+  const real = window.matchMedia.bind(window);
+  const none = () => {};
+  window.matchMedia = (query) => {
+    if (!/display-mode/.test(query)) return real(query);
+    return {
+      matches: /display-mode:\\s*standalone/.test(query),
+      media: query,
+      onchange: null,
+      addEventListener: none,
+      removeEventListener: none,
+      addListener: none,
+      removeListener: none,
+      dispatchEvent: () => false,
+    };
+  };
+}`;
+
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): [number, number] {
   assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
@@ -79,6 +103,10 @@ describe('an installed app in the browser', () => {
     assert.equal(reply.status, 200);
     assert.match(reply.headers.get('content-type') ?? '', /^application\/manifest\+json/);
     const manifest = (await reply.json()) as {
+      id: string;
+      lang: string;
+      description: string;
+      screenshots: { src: string; sizes: string; type: string; form_factor: string; label: string }[];
       name: string;
       short_name: string;
       display: string;
@@ -97,6 +125,56 @@ describe('an installed app in the browser', () => {
       assert.equal(image.headers.get('content-type'), icon.type);
       const [width, height] = pngSize(Buffer.from(await image.arrayBuffer()));
       assert.equal(`${width}x${height}`, icon.sizes, icon.src);
+    }
+    // What the install dialog shows: who the app is, in which language, and the real app, upright.
+    assert.equal(manifest.id, '/');
+    assert.equal(manifest.lang, 'en');
+    assert.ok(manifest.description.length > 40, manifest.description);
+    assert.ok(manifest.screenshots.length >= 3);
+    for (const shot of manifest.screenshots) {
+      assert.equal(shot.form_factor, 'narrow', shot.src);
+      assert.ok(shot.label, shot.src);
+      const image = await fetch(new URL(shot.src, running.baseUrl));
+      assert.equal(image.status, 200, shot.src);
+      assert.equal(image.headers.get('content-type'), shot.type);
+      const [width, height] = pngSize(Buffer.from(await image.arrayBuffer()));
+      assert.equal(`${width}x${height}`, shot.sizes, shot.src);
+      assert.ok(height > width && width >= 320, `${shot.src} is upright`);
+    }
+  });
+
+  it('draws the header row with the title and a way home on the tour, in a window of its own', async () => {
+    // in a browser tab the back button leaves the tour: no header row there
+    const inTab = await openSeeded(running, 360, 740);
+    try {
+      assert.equal(await inTab.getByTestId('tour-header').count(), 0);
+      assert.equal(await inTab.getByText('Orvanta', { exact: true }).count(), 0);
+    } finally {
+      await inTab.context().close();
+    }
+
+    const installed = await openSeeded(running, 360, 740, { initScript: standaloneWindow });
+    try {
+      const header = installed.getByTestId('tour-header');
+      await header.waitFor();
+      assert.equal(await header.getByText('Orvanta', { exact: true }).count(), 1);
+      const bar = await installed.getByTestId('tour-tab-bar').boundingBox();
+      const tabs = await installed.getByRole('tab').first().boundingBox();
+      const row = await header.boundingBox();
+      assert.ok(bar && tabs && row && row.y >= bar.y && row.y + row.height <= tabs.y + 0.5, 'the row lies above the tabs');
+      await screenshot(installed, 'installed-tour-header');
+      const back = installed.getByTestId('tour-back');
+      const area = await back.boundingBox();
+      assert.ok(area && area.width >= 44 && area.height >= 44, `back answers over ${area?.width} x ${area?.height}`);
+      await back.click();
+      await installed.getByTestId('tour-screen').waitFor({ state: 'detached' });
+      await installed.getByTestId('home-screen').waitFor();
+      assert.equal(await installed.evaluate(() => location.pathname), '/');
+      // and the tour opens again from there, with its header
+      await pressStartTour(installed);
+      await installed.getByTestId('tour-header').waitFor();
+    } finally {
+      await installed.context().close();
     }
   });
 

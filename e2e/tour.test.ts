@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { openPhone, screenshot, start, type PhonePage, type Running } from './harness';
 import { markerExamples } from '../App/testUtils/markerExamples';
 import type { Area } from '../App/tour/markerPlacement';
-import { pressStartTour, waitForDownloadToEnd } from './walk';
+import { openSeeded, pressStartTour, waitForDownloadToEnd } from './walk';
 import { untilStill } from './waits';
 
 type Tab = 'tab1' | 'bahce' | 'tab2';
@@ -48,7 +48,8 @@ async function markerOffsets(page: Page, tab: Tab) {
   const block = await box(page, `${tab}-map`);
   const offsets: { number: number; x: number; y: number; width: number; height: number }[] = [];
   for (const [number] of markers[tab]) {
-    const marker = await box(page, `${tab}-marker-${number}`);
+    // the drawn circle: its touch area reaches round it
+    const marker = await box(page, `${tab}-marker-${number}-circle`);
     offsets.push({
       number,
       x: marker.x - block.x,
@@ -92,30 +93,6 @@ const path = (page: Page) => page.evaluate(() => location.pathname + location.se
 
 async function browserBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
-}
-
-/** A phone of another size, already holding the English list fetched from the server. */
-async function openSeeded(running: Running, width: number, height: number): Promise<Page> {
-  const context = await running.browser.newContext({
-    viewport: { width, height },
-    deviceScaleFactor: 1,
-    locale: 'en-US',
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const response = await page.request.post(`${running.baseUrl}/api/0.0/contents/initialize`, {
-    data: { language: 'en', appType: 'kd' },
-  });
-  const documents = (await response.json()).success.data.documents;
-  await page.goto(running.baseUrl);
-  await page.evaluate((list) => {
-    localStorage.setItem('textInstalled', 'en');
-    localStorage.setItem('textDataen', JSON.stringify(list));
-  }, documents);
-  await page.reload();
-  await pressStartTour(page);
-  await page.getByTestId('tab1-map').waitFor();
-  return page;
 }
 
 describe('the tour in the browser', () => {

@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { Running } from './harness';
 
 /** Reads every queued alert dialog, dismissing each, until none is left. */
 export async function drainAlerts(page: Page, settleMs = 300): Promise<[string, string | null][]> {
@@ -41,6 +42,42 @@ export async function savedFiles(page: Page): Promise<string[]> {
 /** Waits until the download screen has come and gone (the tour, or home after a refusal). */
 export async function waitForDownloadToEnd(page: Page, timeout = 60_000): Promise<void> {
   await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout });
+}
+
+/**
+ * A browser window of another size, already holding the English list fetched from the server, on
+ * the tour's first tab.
+ */
+export async function openSeeded(
+  running: Running,
+  width: number,
+  height: number,
+  options: BrowserContextOptions & { initScript?: string | (() => void) } = {},
+): Promise<Page> {
+  const { initScript, ...contextOptions } = options;
+  const context = await running.browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    hasTouch: true,
+    ...contextOptions,
+  });
+  context.setDefaultTimeout(30_000);
+  if (initScript) await context.addInitScript(initScript);
+  const page = await context.newPage();
+  const response = await page.request.post(`${running.baseUrl}/api/0.0/contents/initialize`, {
+    data: { language: 'en', appType: 'kd' },
+  });
+  const documents = (await response.json()).success.data.documents;
+  await page.goto(running.baseUrl);
+  await page.evaluate((list) => {
+    localStorage.setItem('textInstalled', 'en');
+    localStorage.setItem('textDataen', JSON.stringify(list));
+  }, documents);
+  await page.reload();
+  await pressStartTour(page);
+  await page.getByTestId('tab1-map').waitFor();
+  return page;
 }
 
 /** Polls the check every 100 ms until it holds. */

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { adaptiveForeground, appIcon, maskableIcon, splash } from './images/appIcons';
+import { adaptiveForeground, appIcon, maskableIcon, monochromeIcon, splash } from './images/appIcons';
 import { CLOSEUP_PHOTOS } from './images/closeups';
 import { FIRST_FLOOR_PHOTOS } from './images/firstFloor';
 import { GARDEN_PHOTOS, homeBackground, samplePalace } from './images/garden';
@@ -86,6 +86,7 @@ function jobs(): Job[] {
     // The app's icons and splash, for the build settings and the web manifest.
     { file: 'icons/icon.png', kind: 'png-app', draw: () => appIcon(1024) },
     { file: 'icons/adaptive-icon.png', kind: 'png-app-clear', draw: () => adaptiveForeground(1024) },
+    { file: 'icons/monochrome-icon.png', kind: 'png-app-clear', draw: () => monochromeIcon(1024) },
     { file: 'icons/splash.png', kind: 'png-app', draw: () => splash(1024) },
     // Browsers take a PNG under the name they ask for by default.
     { file: 'favicon.ico', root: PUBLIC, kind: 'png-app', draw: () => appIcon(48) },
@@ -148,7 +149,9 @@ async function render(job: Job): Promise<number> {
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const list = jobs();
+  // `npm run generate:images -- icons/` draws only the files whose names hold one of the words given.
+  const only = process.argv.slice(2);
+  const list = jobs().filter((job) => only.length === 0 || only.some((word) => job.file.includes(word)));
   const sizes: number[] = new Array(list.length).fill(0);
   let next = 0;
   const worker = async (): Promise<void> => {

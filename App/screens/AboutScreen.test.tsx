@@ -4,7 +4,9 @@ import { de } from '../i18n/catalogues/de';
 import { en } from '../i18n/catalogues/en';
 import type { Catalogue } from '../i18n/catalogues/types';
 import { setLocale } from '../i18n/locale';
-import { expectNoScaledText, renderRoute, settleNavigation } from '../testUtils/render';
+import { StyleSheet } from 'react-native';
+import { expectNoScaledText, renderRoute, settleNavigation, touchArea } from '../testUtils/render';
+import { imageRegistry } from '../theme/imageRegistry';
 import { AboutScreen } from './AboutScreen';
 
 const mockOpen = jest.fn<Promise<void>, [string]>(async () => {});
@@ -63,6 +65,20 @@ describe('AboutScreen', () => {
     const text = screen.getByText(ar.info.ContentText, asDrawn).props.children as string;
     expect(text.startsWith('  \u200F')).toBe(true);
     expect(text).toContain('\n\n');
+  });
+
+  it('answers touches over 44 x 44 round its 28-unit back icon, which stays in place', async () => {
+    renderRoute('aboutThisApp', AboutScreen, undefined, { below: ['DrawerScreen'] });
+    await settleNavigation();
+    const back = screen.getByTestId('about-back');
+    expect(touchArea(back)).toEqual({ width: 44, height: 44 });
+    // the area reaches 8 units round the icon, whose corner keeps the bar's 10-unit inset
+    expect(StyleSheet.flatten(back.props.style)).toMatchObject({ margin: -8 });
+    const icon = screen.UNSAFE_root.findAll((node) => node.props.source === imageRegistry.backIcon && typeof node.type !== 'string')[0];
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 28, height: 28 });
+    // the banner's logo, 70 by 70
+    const logo = screen.UNSAFE_root.findAll((node) => node.props.source === imageRegistry.brenicWhite && typeof node.type !== 'string')[0];
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 70, height: 70 });
   });
 
   it('goes back to the home screen from the back icon', async () => {

@@ -5,6 +5,7 @@ import { strings, type StringKey } from '../i18n/locale';
 import { useAppNavigation } from '../shell/navigation';
 import { imageRegistry } from '../theme/imageRegistry';
 import { moderateScale, scale, verticalScale, windowWidth } from '../theme/scaling';
+import { outset, TOUCH_TARGET } from '../theme/touchTarget';
 import { MakerBanner } from './MakerBanner';
 
 interface Section {
@@ -66,10 +67,15 @@ export function AboutScreen() {
             onPress={handlePress}
             accessibilityRole="button"
             accessibilityLabel="Back"
-            hitSlop={10}
+            style={styles.back}
             testID="about-back"
           >
-            <Image source={imageRegistry.backIcon} resizeMode="contain" style={styles.backIcon} />
+            <Image
+              source={imageRegistry.backIcon}
+              resizeMode="contain"
+              style={styles.backIcon}
+              testID="about-back-icon"
+            />
           </Pressable>
         </View>
       </View>
@@ -93,6 +99,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: TOP_BAR_PADDING,
     backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  // A full touch area round the 28-unit icon; the negative margin keeps the icon where it is.
+  back: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    margin: outset(BACK_ICON),
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   backIcon: { width: BACK_ICON, height: BACK_ICON },
   page: {

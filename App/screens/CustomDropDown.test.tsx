@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { languageListItem, languages } from '../i18n/languages';
 import { setLocale } from '../i18n/locale';
-import { expectNoScaledText } from '../testUtils/render';
+import { expectNoScaledText, touchArea } from '../testUtils/render';
 import { windowWidth } from '../theme/scaling';
 import { CustomDropDown } from './CustomDropDown';
 
@@ -116,6 +116,17 @@ describe('CustomDropDown', () => {
     // rows that fit need none
     fireEvent(list, 'contentSizeChange', 268, 300);
     expect(screen.queryByTestId('dropdown-scroll-indicator', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('answers touches on Close over at least 44 x 44, centred on the header line as before', () => {
+    render(<CustomDropDown showModal listData={['English']} />);
+    const close = screen.getByTestId('dropdown-close');
+    const area = touchArea(close);
+    expect(area.width).toBeGreaterThanOrEqual(44);
+    expect(area.height).toBeGreaterThanOrEqual(44);
+    // the header line is 36 high: the area reaches 4 above it and 4 below
+    expect(StyleSheet.flatten(close.props.style)).toMatchObject({ top: -4, right: 0 });
+    expect(StyleSheet.flatten(screen.getByTestId('dropdown-header').props.style)).toMatchObject({ minHeight: 36 });
   });
 
   it('works without handlers', () => {

@@ -15,6 +15,7 @@ import { useFitFontSize } from '../components/fitFontSize';
 import { Text } from '../components/Text';
 import { strings } from '../i18n/locale';
 import { windowHeight, windowWidth } from '../theme/scaling';
+import { outset, TOUCH_TARGET } from '../theme/touchTarget';
 
 export interface CustomDropDownProps {
   showModal?: boolean;
@@ -70,7 +71,7 @@ export function CustomDropDown({
           accessibilityViewIsModal
           testID="dropdown-panel"
         >
-          <View style={styles.header}>
+          <View style={styles.header} testID="dropdown-header">
             <Text
               style={styles.title}
               numberOfLines={1}
@@ -172,6 +173,7 @@ function ScrollingList({ data, renderItem }: ListProps) {
   );
 }
 
+const HEADER_LINE = 36;
 const CLOSE_BOX = 76;
 const CLOSE_PADDING = 6;
 const CLOSE_TEXT_WIDTH = CLOSE_BOX - 2 * CLOSE_PADDING;
@@ -195,7 +197,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#f8f9fe',
   },
   header: {
-    minHeight: 36,
+    minHeight: HEADER_LINE,
     justifyContent: 'center',
     // Leaves the right end of the row to the close button laid over it.
     paddingRight: CLOSE_BOX,
@@ -204,11 +206,14 @@ const styles = StyleSheet.create({
     borderBottomColor: '#d1d5da',
   },
   title: { fontSize: 18, fontWeight: '600', color: '#17204c' },
+  // Taller than the header's line, reaching as far above as below it, so the label stays in place.
   closeButton: {
     position: 'absolute',
-    top: 0,
+    top: outset(HEADER_LINE),
     right: 0,
-    minHeight: 36,
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    alignItems: 'center',
     maxWidth: CLOSE_BOX,
     justifyContent: 'center',
     paddingHorizontal: CLOSE_PADDING,

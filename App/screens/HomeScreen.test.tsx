@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getLocale, setLocale } from '../i18n/locale';
 import { DownloadGate, MemoryStore, type MemoryFiles } from '../testUtils/fakes';
-import { expectNoScaledText, renderRoute, settleNavigation } from '../testUtils/render';
+import { StyleSheet } from 'react-native';
+import { expectNoScaledText, renderRoute, settleNavigation, touchArea } from '../testUtils/render';
 import { HomeScreen } from './HomeScreen';
 
 const mockStore = new MemoryStore();
@@ -33,7 +34,7 @@ function languageButton() {
   return {
     flag: screen.getByTestId('home-language-flag').props.children,
     cca2: screen.getByTestId('home-language-cca2').props.children,
-    border: screen.getByTestId('home-language-button'),
+    border: screen.getByTestId('home-language-box'),
   };
 }
 
@@ -220,5 +221,22 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByTestId('home-language-button'));
     expect(screen.getByTestId('dropdown-panel')).toBeTruthy();
     expect(expectNoScaledText()).toBeGreaterThanOrEqual(19);
+  });
+});
+
+describe('HomeScreen touch areas', () => {
+  it('answers touches on the language button over at least 44 units, round the box drawn where it was', async () => {
+    await showHome('en-US');
+    const touch = screen.getByTestId('home-language-button');
+    const area = touchArea(touch);
+    expect(area.width).toBeGreaterThanOrEqual(44);
+    expect(area.height).toBeGreaterThanOrEqual(44);
+    const outer = StyleSheet.flatten(touch.props.style);
+    // the drawn box keeps its 10-unit margin: the area's margin and padding make it up
+    expect(outer.margin + outer.padding).toBe(10);
+    expect(StyleSheet.flatten(screen.getByTestId('home-language-box').props.style)).toMatchObject({
+      minHeight: 40,
+      borderWidth: 2,
+    });
   });
 });

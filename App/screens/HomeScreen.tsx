@@ -11,6 +11,7 @@ import { keyValueStore } from '../platform/storage';
 import { useAppNavigation } from '../shell/navigation';
 import { imageRegistry } from '../theme/imageRegistry';
 import { moderateScale, scale, verticalScale, windowHeight } from '../theme/scaling';
+import { TOUCH_TARGET } from '../theme/touchTarget';
 import { CustomDropDown } from './CustomDropDown';
 import { capitalizeWords, isSubtitleCentred, matchingRows } from './homeLogic';
 import { MakerBanner } from './MakerBanner';
@@ -132,21 +133,23 @@ export function HomeScreen() {
         <MakerBanner style={styles.banner} textSize={moderateScale(17)} logoSize={110} testID="home-banner" />
 
         <TouchableOpacity
-          style={[
-            styles.languageButton,
-            state.countryColor !== undefined && { borderColor: state.countryColor },
-          ]}
+          style={styles.languageTouch}
           onPress={() => setState((current) => ({ ...current, showCountryPicker: true }))}
           accessibilityRole="button"
           accessibilityLabel={state.countryCca2 ? `${selectLanguage}: ${state.countryCca2}` : selectLanguage}
           testID="home-language-button"
         >
-          <Text style={styles.flag} testID="home-language-flag">
-            {state.countryFlag}
-          </Text>
-          <Text style={styles.cca2} testID="home-language-cca2">
-            {state.countryCca2}
-          </Text>
+          <View
+            style={[styles.languageButton, state.countryColor !== undefined && { borderColor: state.countryColor }]}
+            testID="home-language-box"
+          >
+            <Text style={styles.flag} testID="home-language-flag">
+              {state.countryFlag}
+            </Text>
+            <Text style={styles.cca2} testID="home-language-cca2">
+              {state.countryCca2}
+            </Text>
+          </View>
         </TouchableOpacity>
 
         <CustomDropDown
@@ -161,6 +164,7 @@ export function HomeScreen() {
 }
 
 const topOffset = windowHeight / 20;
+const LANGUAGE_TOUCH_PAD = 4;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
@@ -217,11 +221,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(16),
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
-  languageButton: {
+  // The touch area reaches a little round the drawn button, which stays where it was.
+  languageTouch: {
     position: 'absolute',
     top: topOffset,
     right: 0,
-    margin: 10,
+    margin: 10 - LANGUAGE_TOUCH_PAD,
+    padding: LANGUAGE_TOUCH_PAD,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+  },
+  languageButton: {
     minWidth: 76,
     minHeight: 40,
     flexDirection: 'row',

@@ -8,7 +8,7 @@ const WIDTH = 360;
 // The list's own scrolling is the toolkit's; only the requests to scroll are watched here.
 const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
 
-function show(count: number) {
+function show(count: number, autoplay?: boolean) {
   const onSnapToItem = jest.fn();
   const ref = createRef<PhotoCarouselHandle>();
   render(
@@ -19,6 +19,7 @@ function show(count: number) {
       itemWidth={WIDTH}
       itemHeight={400}
       autoplayDelay={5000}
+      autoplay={autoplay}
       onSnapToItem={onSnapToItem}
       testID="carousel"
     />,
@@ -157,6 +158,22 @@ describe('PhotoCarousel', () => {
     expect(requested()).toEqual([1, 1]);
     comeToRest(1);
     expect(onSnapToItem.mock.calls).toEqual([[1]]);
+  });
+
+  it('with its advance off, moves only on request or a swipe, and sets no timer', () => {
+    const { ref, onSnapToItem } = show(3, false);
+    act(() => jest.advanceTimersByTime(60000));
+    expect(requested()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => ref.current?.snapToItem(2));
+    expect(requested()).toEqual([2]);
+    comeToRest(2);
+    fireEvent(list(), 'touchStart');
+    comeToRest(1);
+    fireEvent(list(), 'touchEnd');
+    expect(onSnapToItem.mock.calls).toEqual([[2], [1]]);
+    act(() => jest.advanceTimersByTime(60000));
+    expect(requested()).toEqual([2]);
   });
 
   it('stops its timer when it goes away', () => {

@@ -15,6 +15,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { focus } from '../platform/focus';
+import { outset, TOUCH_TARGET } from '../theme/touchTarget';
 
 export interface PhotoCarouselHandle {
   /** Scrolls to a slide; the snap is reported through onSnapToItem once it comes to rest. */
@@ -31,6 +33,8 @@ export interface PhotoCarouselProps<T> {
   itemHeight: number;
   /** Time a slide rests before the carousel moves on by itself. */
   autoplayDelay: number;
+  /** Off, it moves only when swiped or asked to (reduced motion). */
+  autoplay?: boolean;
   /** Called with the index of the slide that came to rest, when it differs from the last one. */
   onSnapToItem(index: number): void;
   testID?: string;
@@ -47,6 +51,7 @@ export function PhotoCarousel<T>({
   itemWidth,
   itemHeight,
   autoplayDelay,
+  autoplay = true,
   onSnapToItem,
   testID,
 }: PhotoCarouselProps<T>) {
@@ -98,12 +103,12 @@ export function PhotoCarousel<T>({
 
   const arm = useCallback(() => {
     clearTimer();
-    if (count < 2 || touching.current) return;
+    if (!autoplay || count < 2 || touching.current) return;
     timer.current = setTimeout(() => {
       timer.current = null;
       scrollTo((active.current + 1) % count);
     }, autoplayDelay);
-  }, [autoplayDelay, clearTimer, count, scrollTo]);
+  }, [autoplay, autoplayDelay, clearTimer, count, scrollTo]);
 
   useEffect(() => {
     arm();
@@ -174,6 +179,7 @@ export function PhotoCarousel<T>({
       style={{ width: itemWidth, height: itemHeight }}
       pointerEvents={snapping ? 'none' : 'auto'}
       testID={testID}
+      {...focus.ringInside}
     >
       <FlatList
         ref={listRef}
@@ -235,15 +241,16 @@ export function PaginationDots({
             key={index}
             disabled={!onPressDot}
             onPress={onPressDot ? () => onPressDot(index) : undefined}
-            hitSlop={6}
             accessibilityRole="button"
             accessibilityLabel={label(index, count)}
             // aria-current is allowed on a button, where aria-selected is not
             aria-current={isActive ? 'true' : undefined}
             accessibilityState={{ selected: isActive }}
             testID={`${testID ?? 'dot'}-${index}`}
-            style={[styles.dot, { opacity: isActive ? 0.92 : 0.4 }]}
-          />
+            style={styles.dotTouch}
+          >
+            <View style={[styles.dot, { opacity: isActive ? 0.92 : 0.4 }]} />
+          </Pressable>
         );
       })}
     </View>
@@ -255,14 +262,27 @@ function defaultDotLabel(index: number, count: number): string {
 }
 
 const DOT_SIZE = 10;
+const DOT_GAP = 16;
+/**
+ * How far the touch area of the row of dots reaches above and below the drawn dots; its users
+ * place the row by the dots.
+ */
+export const DOTS_OUTSET = outset(DOT_SIZE);
 
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // Each dot answers over the full height of a touch target and the whole width up to its
+  // neighbours; seven dots drawn 26 apart leave no room for more without moving them.
+  dotTouch: {
+    width: DOT_SIZE + DOT_GAP,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: {
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
-    marginHorizontal: 8,
     backgroundColor: '#fff',
   },
 });

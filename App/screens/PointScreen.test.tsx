@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { FakeSound } from '../components/modal/CustomAudioPlayer/fakeSound';
 import { sliderRenders } from '../components/modal/CustomAudioPlayer/fakeSlider';
 import { setLocale } from '../i18n/locale';
 import { DEFAULT_AUDIO_URL } from '../shell/settings';
 import { expectNoScaledText, renderRoute } from '../testUtils/render';
 import { imageRegistry } from '../theme/imageRegistry';
-import { windowWidth } from '../theme/scaling';
+import { windowHeight, windowWidth } from '../theme/scaling';
 import { PLACEHOLDER_TEXT, type TourPoint } from '../tour/tourPoints';
 import { PLACEHOLDER_PARAGRAPH, PointScreen, pointPageState } from './PointScreen';
 
@@ -42,7 +44,28 @@ jest.mock('../platform/focus', () => {
   };
 });
 
+// The system's reduce-motion setting, set by each test; off unless a test turns it on.
+jest.mock('../platform/motion', () => {
+  const state = { reduced: false, listeners: new Set<() => void>() };
+  return {
+    motionState: state,
+    motion: {
+      reduced: () => state.reduced,
+      subscribe: (listener: () => void) => {
+        state.listeners.add(listener);
+        return () => state.listeners.delete(listener);
+      },
+    },
+  };
+});
+
 const { opened } = jest.requireMock('../platform/audio') as { opened: FakeSound[] };
+const { motionState } = jest.requireMock('../platform/motion') as {
+  motionState: { reduced: boolean; listeners: Set<() => void> };
+};
+/** The slides the carousel was asked to scroll to. */
+const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+const slidesAskedFor = () => scrollToOffset.mock.calls.map(([options]) => options.offset / windowWidth);
 const { focusState } = jest.requireMock('../platform/focus') as {
   focusState: { calls: string[]; escape: (() => void) | null };
 };
@@ -85,6 +108,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   opened.length = 0;
   focusState.calls.length = 0;
+  motionState.reduced = false;
+  scrollToOffset.mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -231,6 +256,67 @@ describe('PointScreen', () => {
       subtitle: '1st Floor',
       artwork: imageRegistry.imageGrounds5[0],
     });
+  });
+
+  it('moves on to the next photo by itself 5000 ms after the first is shown, not sooner', () => {
+    open(point);
+    act(() => jest.advanceTimersByTime(4999));
+    expect(slidesAskedFor()).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(slidesAskedFor()).toEqual([1]);
+    expect(scrollToOffset.mock.calls[0][0]).toEqual({ offset: windowWidth, animated: true });
+  });
+
+  it('draws photos as wide as the window over 54% of its height, each slide the same', () => {
+    open(point);
+    const carousel = screen.getByTestId('point-carousel');
+    expect(StyleSheet.flatten(carousel.props.style)).toEqual({ width: windowWidth, height: (windowHeight * 54) / 100 });
+    expect(screen.getByTestId('point-carousel-list').props.getItemLayout(null, 3)).toEqual({
+      length: windowWidth,
+      offset: 3 * windowWidth,
+      index: 3,
+    });
+  });
+
+  it('with reduce motion on, keeps the photo until the visitor moves it; a dot still moves it', () => {
+    motionState.reduced = true;
+    open(point);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(slidesAskedFor()).toEqual([]);
+    expect(selectedDots()).toEqual([dots()[0]]);
+    // no change of photo comes to make the dots answer: the page does so itself
+    expect(dots()[2]).toBeEnabled();
+    fireEvent.press(dots()[2]);
+    expect(slidesAskedFor()).toEqual([2]);
+    swipeTo(2);
+    expect(selectedDots()).toEqual([dots()[2]]);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(slidesAskedFor()).toEqual([2]);
+    swipeTo(4);
+    expect(selectedDots()).toEqual([dots()[4]]);
+  });
+
+  it('stops the advance when reduce motion is turned on while the page is shown, and takes it up when off', () => {
+    open(point);
+    act(() => jest.advanceTimersByTime(3000));
+    motionState.reduced = true;
+    act(() => motionState.listeners.forEach((listener) => listener()));
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(slidesAskedFor()).toEqual([]);
+    motionState.reduced = false;
+    act(() => motionState.listeners.forEach((listener) => listener()));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(slidesAskedFor()).toEqual([1]);
+  });
+
+  it('answers touches over at least 44 units round Back, and over 26 x 44 round each 10-unit dot', () => {
+    open(point);
+    expect(StyleSheet.flatten(screen.getByTestId('point-back').props.style)).toMatchObject({ width: 44, height: 44 });
+    for (const dot of dots()) {
+      expect(StyleSheet.flatten(dot.props.style)).toMatchObject({ width: 26, height: 44 });
+      const drawn = dot.children[0] as ReactTestInstance;
+      expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({ width: 10, height: 10 });
+    }
   });
 
   it('takes the focus to Back once, goes back on Escape, and gives the focus back to its opener', () => {

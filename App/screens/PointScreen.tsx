@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -14,12 +14,13 @@ import { CustomAudioPlayer } from '../components/modal/CustomAudioPlayer/CustomA
 import { Text } from '../components/Text';
 import { strings } from '../i18n/locale';
 import { focus } from '../platform/focus';
+import { useReducedMotion } from '../platform/motion/useReducedMotion';
 import { useAppNavigation } from '../shell/navigation';
 import type { RootStackParamList } from '../shell/routes';
 import { imageRegistry } from '../theme/imageRegistry';
 import { windowHeight, windowWidth } from '../theme/scaling';
 import { PLACEHOLDER_TEXT, type TourPoint } from '../tour/tourPoints';
-import { PaginationDots, PhotoCarousel, type PhotoCarouselHandle } from './PhotoCarousel';
+import { DOTS_OUTSET, PaginationDots, PhotoCarousel, type PhotoCarouselHandle } from './PhotoCarousel';
 
 export const AUTOPLAY_DELAY_MS = 5000;
 export const PLACEHOLDER_PARAGRAPH = `   ${PLACEHOLDER_TEXT}`;
@@ -79,6 +80,14 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
     artwork: page.entries[0],
   }));
   const [slider1ActiveSlide, setSlider1ActiveSlide] = useState(0);
+  // With less motion asked for, the photos change only when the visitor moves them.
+  const reducedMotion = useReducedMotion();
+  // No photo change then comes to redraw the page once the carousel exists: one redraw of its own
+  // makes the dots answer taps.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (reducedMotion) redraw();
+  }, [reducedMotion]);
   const carousel = useRef<PhotoCarouselHandle>(null);
   const onPressDot = useCallback((index: number) => carousel.current?.snapToItem(index), []);
   // Dots answer taps from the first redraw at which the carousel already exists, so the check
@@ -127,6 +136,7 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
           itemWidth={windowWidth}
           itemHeight={photoHeight}
           autoplayDelay={AUTOPLAY_DELAY_MS}
+          autoplay={!reducedMotion}
           onSnapToItem={setSlider1ActiveSlide}
           testID="point-carousel"
         />
@@ -167,6 +177,7 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
         // reachable by keyboard, so that a long text can be scrolled with the arrow keys
         tabIndex={0}
         testID="point-text-block"
+        {...focus.ringInside}
       >
         <Text style={styles.title} role="heading" aria-level={1} testID="point-title">
           {page.title}
@@ -214,7 +225,8 @@ const styles = StyleSheet.create({
   backIcon: { width: BACK_ICON, height: BACK_ICON },
   pressed: { opacity: 0.5 },
   floor: { color: '#fff', fontSize: 20, fontWeight: '600' },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: photoHeight * 0.05 },
+  // The dots' own lower edge lies 5% of the photo area above its lower edge; their touch area reaches below.
+  dots: { position: 'absolute', left: 0, right: 0, bottom: photoHeight * 0.05 + DOTS_OUTSET },
   badge: {
     position: 'absolute',
     left: (windowWidth - BADGE_SIZE) / 2,

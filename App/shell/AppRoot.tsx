@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../i18n/locale';
 import { AlertHost } from '../platform/alert';
+import { focus } from '../platform/focus';
 import { historyLinking } from '../platform/history';
 import { RootNavigator } from './RootNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -10,6 +11,7 @@ import { appManifest } from './manifest';
 import { applyStartupRules } from './startup';
 
 applyStartupRules();
+focus.showRings();
 
 // The browser tab keeps the app's name rather than the name of each route.
 const documentTitle = { formatter: () => appManifest.displayName };

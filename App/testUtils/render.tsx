@@ -2,7 +2,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text as HostText, View } from 'react-native';
+import { Text as HostText, StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { RootStackParamList, RouteName } from '../shell/routes';
 
 export interface Visit {
@@ -50,6 +51,17 @@ export function renderRoute<R extends RouteName>(
     </NavigationContainer>,
   );
   return { ...result, visits, navigationRef };
+}
+
+/**
+ * The box a control answers touches over, as its style sets it: exact or least sizes (a browser
+ * takes no hitSlop, so that does not count).
+ */
+export function touchArea(element: ReactTestInstance): { width: number; height: number } {
+  const style = StyleSheet.flatten(element.props.style) ?? {};
+  const size = (exact: unknown, least: unknown) =>
+    typeof exact === 'number' ? exact : typeof least === 'number' ? least : 0;
+  return { width: size(style.width, style.minWidth), height: size(style.height, style.minHeight) };
 }
 
 /** Every host text on screen keeps its design size: font scaling is off unless `allowed` says so. */

@@ -1,9 +1,12 @@
-import { Dimensions } from 'react-native';
+import { appWindow } from '../platform/appWindow';
 
-// Read once at start: layouts do not follow later window changes.
-const window = Dimensions.get('window');
+// Read once at start: layouts do not follow later window changes. In a wide browser window this is
+// the phone-shaped column the app is drawn in, not the whole window.
+const window = appWindow.size();
 export const windowWidth = window.width;
 export const windowHeight = window.height;
+/** Whether the app fills the whole window rather than a column in it. */
+export const fillsWindow = window.whole;
 
 const shortSide = Math.min(windowWidth, windowHeight);
 const longSide = Math.max(windowWidth, windowHeight);

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import type { ContentDocument } from '../content/contentTypes';
 import { setLocale } from '../i18n/locale';
-import { expectNoScaledText, renderRoute } from '../testUtils/render';
+import { expectNoScaledText, renderRoute, touchArea } from '../testUtils/render';
+import { windowHeight, windowWidth } from '../theme/scaling';
+import { areaMarkers, markerPlacement } from './markerPlacement';
 import { imageRegistry } from '../theme/imageRegistry';
 import { FirstFloorTab, GardenTab, SecondFloorTab } from './AreaTab';
 import { PLACEHOLDER_TEXT } from './tourPoints';
@@ -108,6 +110,24 @@ describe('GardenTab', () => {
     const second = renderRoute('mediaScreen', GardenTab, { data: documents });
     fireEvent.press(screen.getByTestId('tab1-row-4'));
     expect(lastPointPage(second.visits)).toEqual(expected);
+  });
+
+  it('answers touches over 44 x 44 round each 35-unit marker, which stays at its place', () => {
+    renderRoute('mediaScreen', GardenTab, { data: documents });
+    for (const spot of areaMarkers.garden) {
+      const marker = screen.getByTestId(`tab1-marker-${spot.number}`);
+      expect(touchArea(marker)).toEqual({ width: 44, height: 44 });
+      const place = markerPlacement(windowWidth, windowHeight, 'garden', spot.top, spot.left);
+      const style = StyleSheet.flatten(marker.props.style);
+      // centred on the drawn circle
+      expect(style.left).toBeCloseTo(place.left - 4.5, 6);
+      expect(style.top).toBeCloseTo(place.top - 4.5, 6);
+      expect(StyleSheet.flatten(screen.getByTestId(`tab1-marker-${spot.number}-circle`).props.style)).toMatchObject({
+        width: 35,
+        height: 35,
+        borderRadius: 17.5,
+      });
+    }
   });
 
   it('without a list shows placeholder titles and still opens the point page', () => {

@@ -5,7 +5,7 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  TouchableHighlight,
+  Pressable,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
@@ -17,6 +17,7 @@ import type { RootStackParamList } from '../shell/routes';
 import { colors } from '../theme/colors';
 import { imageRegistry } from '../theme/imageRegistry';
 import { scale, verticalScale, windowHeight, windowWidth } from '../theme/scaling';
+import { outset, TOUCH_TARGET } from '../theme/touchTarget';
 import { ChevronIcon } from './ChevronIcon';
 import { areaMarkers, mapBlock, MARKER_SIZE, markerPlacement, type Area } from './markerPlacement';
 import {
@@ -177,6 +178,10 @@ const AreaPage = memo(function AreaPage({ config, params, open }: AreaPageProps)
   );
 }, samePage);
 
+/**
+ * The drawn 35-unit circle at its place, inside a larger touch area centred on it. Pressed, it dims
+ * to 60%, or darkens as a highlight does (the toolkit's default: 85% over black).
+ */
 function Marker(props: {
   testID: string;
   label: string;
@@ -185,26 +190,32 @@ function Marker(props: {
   onPress: () => void;
   children: ReactNode;
 }) {
-  const common = {
-    testID: props.testID,
-    accessibilityRole: 'button' as const,
-    accessibilityLabel: props.label,
-    onPress: props.onPress,
-    style: [styles.marker, props.place],
-  };
-  if (props.feedback === 'highlight') {
-    return (
-      <TouchableHighlight {...common}>
-        <View style={styles.circle}>{props.children}</View>
-      </TouchableHighlight>
-    );
-  }
   return (
-    <TouchableOpacity {...common} activeOpacity={0.6}>
-      <View style={styles.circle}>{props.children}</View>
-    </TouchableOpacity>
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={[styles.marker, { left: props.place.left + MARKER_OUTSET, top: props.place.top + MARKER_OUTSET }]}
+    >
+      {({ pressed }) =>
+        props.feedback === 'highlight' ? (
+          <View style={[styles.underlay, pressed && styles.underlayShown]}>
+            <View style={[styles.circle, pressed && styles.highlighted]} testID={`${props.testID}-circle`}>
+              {props.children}
+            </View>
+          </View>
+        ) : (
+          <View style={[styles.circle, pressed && styles.dimmed]} testID={`${props.testID}-circle`}>
+            {props.children}
+          </View>
+        )
+      }
+    </Pressable>
   );
 }
+
+const MARKER_OUTSET = outset(MARKER_SIZE);
 
 const gardenConfig: AreaConfig = {
   route: 'tab1',
@@ -262,7 +273,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroudColor },
   block: { width: windowWidth, backgroundColor: colors.backgroudColor },
   map: { position: 'absolute', left: 0, width: windowWidth },
-  marker: { position: 'absolute', width: MARKER_SIZE, height: MARKER_SIZE, borderRadius: MARKER_SIZE / 2 },
+  marker: {
+    position: 'absolute',
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  underlay: { width: MARKER_SIZE, height: MARKER_SIZE, borderRadius: MARKER_SIZE / 2 },
+  underlayShown: { backgroundColor: 'black' },
+  highlighted: { opacity: 0.85 },
+  dimmed: { opacity: 0.6 },
   circle: {
     width: MARKER_SIZE,
     height: MARKER_SIZE,

@@ -3,6 +3,8 @@ import { Platform, StyleSheet } from 'react-native';
 import type { ContentDocument } from '../content/contentTypes';
 import type { RootStackParamList, RouteName } from '../shell/routes';
 import { setLocale } from '../i18n/locale';
+import { windowControls } from '../platform/windowControls';
+import { verticalScale } from '../theme/scaling';
 import { expectNoScaledText, renderRoute } from '../testUtils/render';
 import { TourScreen } from './TourScreen';
 
@@ -183,6 +185,35 @@ describe('TourScreen', () => {
       expect(screen.getByTestId('route-DrawerScreen')).toBeTruthy();
       expect(visits.every((visit) => visit.route === 'DrawerScreen')).toBe(true);
     });
+  });
+
+  describe('where the platform has no back action of its own (an installed web app)', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      jest.spyOn(windowControls, 'hasSystemBack').mockReturnValue(false);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('draws the same header row, whose back arrow returns to the home screen', async () => {
+      const { navigationRef } = await renderTour({ data: documents }, { below: ['DrawerScreen'] });
+      expect(within(screen.getByTestId('tour-header')).getByText('Orvanta')).toBeTruthy();
+      const home = navigationRef.getRootState()!.routes[0].key;
+      fireEvent.press(screen.getByTestId('tour-back'));
+      await waitFor(() =>
+        expect(navigationRef.getRootState()!.routes.map((route) => route.key)).toEqual([home]),
+      );
+    });
+  });
+
+  it('marks the chosen tab with a red bar 120 wide and 3 units high, vertically scaled', async () => {
+    await renderTour({ data: documents });
+    const bars = screen.UNSAFE_root.findAll((node) => {
+      if (typeof node.type !== 'string') return false;
+      const style = StyleSheet.flatten(node.props.style);
+      return style?.backgroundColor === '#e62739' && style?.width === 120;
+    });
+    expect(bars.length).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(bars[0].props.style)).toMatchObject({ height: verticalScale(3), width: 120 });
   });
 
   describe('on Android', () => {

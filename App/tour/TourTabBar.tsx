@@ -1,23 +1,19 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { MaterialTopTabBar, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { useEffect, useRef } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type KeyDownEvent,
-  type TextStyle,
-  type ViewInstance,
-} from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type KeyDownEvent, type TextStyle, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../components/Text';
 import { strings } from '../i18n/locale';
 import { focus } from '../platform/focus';
+import { windowControls } from '../platform/windowControls';
 import { useAppNavigation } from '../shell/navigation';
 import { verticalScale } from '../theme/scaling';
+import { TOUCH_TARGET } from '../theme/touchTarget';
 import { tabKeyAction } from './tabKeys';
 
 const BAR_BACKGROUND = '#f4f7f6';
+const BACK_LINE = 36;
 
 export const tabLabelStyle: TextStyle = {
   textAlign: 'center',
@@ -27,12 +23,19 @@ export const tabLabelStyle: TextStyle = {
   backgroundColor: 'transparent',
 };
 
-/** The standard top tab bar, with labels that follow the system font size, under an iOS-only header row. */
+/**
+ * The standard top tab bar, with labels that follow the system font size, under a header row with a
+ * way home where the platform has no back action of its own (iOS, an installed web app).
+ */
 export function TourTabBar(props: MaterialTopTabBarProps) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  // Only iOS draws a header row; elsewhere the system back action leaves the tour.
-  const ios = Platform.OS === 'ios';
+  // Where the system back action leaves the tour, there is no header row.
+  const header = !useSyncExternalStore(
+    windowControls.subscribe,
+    windowControls.hasSystemBack,
+    windowControls.hasSystemBack,
+  );
   const descriptors = Object.fromEntries(
     Object.entries(props.descriptors).map(([key, descriptor]) => [
       key,
@@ -69,9 +72,9 @@ export function TourTabBar(props: MaterialTopTabBarProps) {
       ref={bar}
       onKeyDown={onKeyDown}
       testID="tour-tab-bar"
-      style={[styles.container, { paddingTop: ios ? insets.top + verticalScale(15) : verticalScale(16) }]}
+      style={[styles.container, { paddingTop: header ? insets.top + verticalScale(15) : verticalScale(16) }]}
     >
-      {ios ? (
+      {header ? (
         <View style={styles.header} testID="tour-header">
           <HeaderBackButton
             tintColor="#707070"
@@ -100,7 +103,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  back: { width: 50 },
+  // The button lies in a line 36 high (drawn 30, with 3 above and below); its touch area is taller
+  // and reaches over the margins without making the row any higher.
+  back: { width: 50, minHeight: TOUCH_TARGET, marginVertical: (BACK_LINE - TOUCH_TARGET) / 2 },
   // Outside the row's line layout, so it stays centred on the screen whatever the button's width.
   titleBox: { position: 'absolute', left: 0, right: 0, top: verticalScale(12) },
   title: {

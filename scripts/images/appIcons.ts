@@ -50,6 +50,29 @@ export function adaptiveForeground(px = 1024): string {
   return doc(px, px, placed(px, 0.62, 'safe'), { defs: defs() + clip });
 }
 
+/**
+ * Android's themed icon: the palace as one flat shape that the system tints, its windows and door
+ * left open, inside the same safe circle as the foreground.
+ */
+export function monochromeIcon(px = 1024): string {
+  let holes = '';
+  for (const x of [13, 21, 29, 67, 75, 83]) holes += rect(x, 47, 4.4, 8, '#000') + rect(x, 61, 4.4, 9, '#000');
+  for (const x of [40, 55.6]) holes += rect(x, 36, 4.4, 8, '#000') + rect(x, 50, 4.4, 9, '#000');
+  holes += path('M45 72 V63 A5 5 0 0 1 55 63 V72 Z', '#000');
+  const shape =
+    poly(xy(8, 44, 14, 34, 86, 34, 92, 44), '#fff') +
+    poly(xy(36, 30, 50, 17, 64, 30), '#fff') +
+    rect(8, 44, 84, 28, '#fff') +
+    rect(36, 30, 28, 42, '#fff') +
+    rect(4, 74, 92, 3, '#fff');
+  const k = (px * 0.62) / 100;
+  const off = (px - px * 0.62) / 2;
+  const defs = `<mask id="open" maskUnits="userSpaceOnUse" x="0" y="0" width="100" height="100">${rect(0, 0, 100, 100, '#fff')}${holes}</mask>`;
+  return doc(px, px, `<g transform="translate(${off},${off}) scale(${k})"><g mask="url(#open)">${shape}</g></g>`, {
+    defs,
+  });
+}
+
 /** A maskable web icon: the whole square is painted and the palace stays in the inner 80 % circle. */
 export function maskableIcon(px = 512): string {
   const body = rect(0, 0, px, px, 'url(#dusk)') + placed(px, 0.7, 'safe');

@@ -3,6 +3,7 @@
 // marker the app puts there; the SVG scales them to pixels.
 import { Area, areaMarkers, markerPlacement } from '../../App/tour/markerPlacement';
 import { GARDEN } from './gardenLayout';
+import { EAST, markerRooms } from './markerRooms';
 import {
   MarkerAt,
   R,
@@ -145,13 +146,7 @@ export function gardenMap(): string {
   // Signs: the way in at the gate, the garden door of the palace, north.
   s += entranceSign(130, 462) + gardenDoorSign((d0 + d1) / 2, 73) + northArrow(27, 42);
 
-  verifyMarkers('garden', markersOf('garden'), 0, {
-    1: [G.forecourt[0], G.forecourt[1], G.forecourt[2], 446],
-    2: [G.avenue[0], 200, G.avenue[2], G.forecourt[1]],
-    3: [ox0 + 3, oy0 + 3, ox1 - 3, oy1],
-    19: { cx: fx, cy: fy, r: G.fountain.court },
-    20: [sx0 + 3, sy0 + 3, sx1 - 3, sy1 - 3],
-  });
+  verifyMarkers('garden', markersOf('garden'), 0, markerRooms.garden);
   return mapDoc(720, 1036, s, 518);
 }
 
@@ -164,9 +159,8 @@ interface Room {
   n?: number;
 }
 
-// Both floors share the footprint: the east front's inner face is at 357.5 so that the east rooms hold
-// their markers and the wall still ends inside the picture.
-const EAST = 357.5;
+// Both floors share the footprint: the east front's inner face (EAST) is at 357.5 so that the east rooms
+// hold their markers and the wall still ends inside the picture.
 const FOOTPRINT: P2[] = xy(7, 22, 346, 22, 346, 146, 359.8, 146, 359.8, 489, 7, 489);
 const MAP_H = 561.2;
 
@@ -189,6 +183,9 @@ function gardenSide(): string {
   return s + northArrow(22, 522);
 }
 
+/** The room drawn under a marker: the same rectangle the tests check the marker against. */
+const place = (area: 'firstFloor' | 'secondFloor', n: number): R => markerRooms[area][n] as R;
+
 function floorMap(name: string, outline: P2[], rooms: Room[], markers: MarkerAt[], body: string): string {
   const places: Record<number, R> = {};
   for (const rm of rooms) if (rm.n) places[rm.n] = rm.r;
@@ -198,23 +195,23 @@ function floorMap(name: string, outline: P2[], rooms: Room[], markers: MarkerAt[
 
 export function firstFloorMap(): string {
   const rooms: Room[] = [
-    { r: [80, 26, 236, 118], fill: 'url(#parquet)', n: 8 },
+    { r: place('firstFloor', 8), fill: 'url(#parquet)', n: 8 },
     { r: [240, 26, 300, 74], fill: 'url(#flags)' },
     { r: [304, 26, 342, 146], fill: 'url(#flags)' },
-    { r: [240, 78, 300, 146], fill: 'url(#checker)', n: 7 },
-    { r: [240, 150, EAST, 308], fill: 'url(#brick)', n: 6 },
+    { r: place('firstFloor', 7), fill: 'url(#checker)', n: 7 },
+    { r: place('firstFloor', 6), fill: 'url(#brick)', n: 6 },
     { r: [240, 312, 290, 372], fill: 'url(#brick)' },
-    { r: [293, 312, EAST, 485], fill: 'url(#checker)', n: 3 },
-    { r: [240, 376, 290, 485], fill: 'url(#flags)', n: 2 },
+    { r: place('firstFloor', 3), fill: 'url(#checker)', n: 3 },
+    { r: place('firstFloor', 2), fill: 'url(#flags)', n: 2 },
     { r: [80, 122, 236, 228], fill: 'url(#herring)' },
-    { r: [120, 232, 236, 368], fill: 'url(#paving)', n: 5 },
-    { r: [120, 372, 236, 428], fill: 'url(#flags)', n: 4 },
-    { r: [120, 432, 236, 485], fill: 'url(#checker)', n: 1 },
+    { r: place('firstFloor', 5), fill: 'url(#paving)', n: 5 },
+    { r: place('firstFloor', 4), fill: 'url(#flags)', n: 4 },
+    { r: place('firstFloor', 1), fill: 'url(#checker)', n: 1 },
     { r: [80, 232, 116, 485], fill: 'url(#flags)' },
     { r: [11, 26, 76, 144], fill: 'url(#flags)' },
     { r: [11, 148, 76, 296], fill: 'url(#herring)' },
-    { r: [11, 300, 76, 372], fill: 'url(#parquet)', n: 9 },
-    { r: [11, 376, 76, 485], fill: 'url(#flags)', n: 10 },
+    { r: place('firstFloor', 9), fill: 'url(#parquet)', n: 9 },
+    { r: place('firstFloor', 10), fill: 'url(#flags)', n: 10 },
   ];
   let s = doors([
     [184, 484, 24, 6],
@@ -296,20 +293,20 @@ export function secondFloorMap(): string {
   const balcony: R = [310, 241, 359.8, 261];
   const rooms: Room[] = [
     { r: [96, 26, 192, 150], fill: 'url(#herring)' },
-    { r: [196, 26, 270, 150], fill: 'url(#parquet)', n: 16 },
-    { r: [274, 26, 342, 146], fill: 'url(#parquet)', n: 17 },
-    { r: [310, 150, EAST, 237], fill: 'url(#herring)', n: 15 },
-    { r: [310, 265, EAST, 308], fill: 'url(#parquet)', n: 13 },
-    { r: [240, 154, 306, 308], fill: 'url(#herring)', n: 14 },
-    { r: [240, 312, EAST, 428], fill: 'url(#red)', n: 12 },
+    { r: place('secondFloor', 16), fill: 'url(#parquet)', n: 16 },
+    { r: place('secondFloor', 17), fill: 'url(#parquet)', n: 17 },
+    { r: place('secondFloor', 15), fill: 'url(#herring)', n: 15 },
+    { r: place('secondFloor', 13), fill: 'url(#parquet)', n: 13 },
+    { r: place('secondFloor', 14), fill: 'url(#herring)', n: 14 },
+    { r: place('secondFloor', 12), fill: 'url(#red)', n: 12 },
     { r: [240, 432, EAST, 485], fill: 'url(#parquet)' },
     { r: [96, 154, 236, 228], fill: 'url(#checker)' },
     { r: [120, 232, 236, 368], fill: '#cfe3c4' },
-    { r: [120, 372, 236, 428], fill: 'url(#checker)', n: 11 },
+    { r: place('secondFloor', 11), fill: 'url(#checker)', n: 11 },
     { r: [120, 432, 236, 485], fill: 'url(#herring)' },
     { r: [96, 232, 116, 485], fill: 'url(#checker)' },
     { r: [11, 26, 92, 96], fill: 'url(#parquet)' },
-    { r: [11, 100, 92, 380], fill: 'url(#herring)', n: 18 },
+    { r: place('secondFloor', 18), fill: 'url(#herring)', n: 18 },
     { r: [11, 384, 92, 485], fill: 'url(#parquet)' },
   ];
   const [bx0, by0, bx1, by1] = balcony;

@@ -8,4 +8,7 @@ export const focus: Focus = {
   restore() {},
   group: () => null,
   onEscape: () => () => {},
+  // The system draws its own focus indicators.
+  showRings() {},
+  ringInside: {},
 };

@@ -15,6 +15,13 @@ export interface Focus {
   group(container: unknown, role: string): FocusGroup | null;
   /** Calls `handler` whenever Escape is pressed, until the returned function is called. */
   onEscape(handler: () => void): () => void;
+  /** Draws a ring round whatever has the keyboard focus, seen on light and dark alike. Once, at start. */
+  showRings(): void;
+  /**
+   * Props for a view that fills its area edge to edge (photos, the point's text): its ring, or that
+   * of a focused view inside it, is drawn within its edges, where a ring round it would be cut off.
+   */
+  ringInside: object;
 }
 
 export interface FocusGroup {

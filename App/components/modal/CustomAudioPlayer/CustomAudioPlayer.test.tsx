@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
-import { expectNoScaledText } from '../../../testUtils/render';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { expectNoScaledText, touchArea } from '../../../testUtils/render';
 import { DEFAULT_AUDIO_URL } from '../../../shell/settings';
 import { CustomAudioPlayer } from './CustomAudioPlayer';
 import type { FakeSound } from './fakeSound';
@@ -165,6 +165,19 @@ describe('CustomAudioPlayer', () => {
     expect(jest.getTimerCount()).toBe(0);
     sound().end(false);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('answers touches over at least 44 units on "Play" and the slider, drawn as before', () => {
+    render(<CustomAudioPlayer audio={null} />);
+    const play = touchArea(button());
+    expect(play.width).toBeGreaterThanOrEqual(44);
+    expect(play.height).toBeGreaterThanOrEqual(44);
+    // the drawn button stays 40 high, its touch area reaching 2 above and below
+    expect(StyleSheet.flatten(screen.getByTestId('audio-button-face').props.style)).toMatchObject({ height: 40, borderRadius: 6 });
+    expect(StyleSheet.flatten(button().props.style)).toMatchObject({ marginVertical: -2 });
+    const slider = screen.getByTestId('audio-slider');
+    expect(touchArea(slider).height).toBe(44);
+    expect(StyleSheet.flatten(slider.props.style)).toMatchObject({ marginVertical: -2 });
   });
 
   it('is not redrawn when its parent redraws with the same audio', () => {

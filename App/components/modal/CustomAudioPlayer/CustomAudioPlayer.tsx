@@ -7,6 +7,7 @@ import type { NowPlayingInfo } from '../../../platform/audio/types';
 import { saveAgain } from '../../../content/completeRecordings';
 import { DEFAULT_AUDIO_URL } from '../../../shell/settings';
 import { windowWidth } from '../../../theme/scaling';
+import { outset, TOUCH_TARGET } from '../../../theme/touchTarget';
 import { Text } from '../../Text';
 import {
   AudioPlayerController,
@@ -29,6 +30,8 @@ const saveFileAgain = (path: string, url: string) => void saveAgain(path, url);
 const PLAY_BLUE = '#1976d2';
 const LIGHT_BLUE = '#bbdefb';
 const DARK_BLUE = '#0d47a1';
+const BUTTON_HEIGHT = 40;
+const SLIDER_HEIGHT = 40;
 
 function CustomAudioPlayerView({ audio, nowPlaying, webAudio }: CustomAudioPlayerProps) {
   const [controller] = useState(
@@ -112,15 +115,18 @@ function CustomAudioPlayerView({ audio, nowPlaying, webAudio }: CustomAudioPlaye
           accessibilityRole="button"
           accessibilityLabel={label}
           testID="audio-button"
-          style={({ pressed }) => [
-            styles.button,
-            playing ? styles.buttonPlaying : styles.buttonPaused,
-            pressed && styles.pressed,
-          ]}
+          style={styles.buttonTouch}
         >
-          <Text style={[styles.buttonLabel, playing ? styles.labelPlaying : styles.labelPaused]}>
-            {label}
-          </Text>
+          {({ pressed }) => (
+            <View
+              style={[styles.button, playing ? styles.buttonPlaying : styles.buttonPaused, pressed && styles.pressed]}
+              testID="audio-button-face"
+            >
+              <Text style={[styles.buttonLabel, playing ? styles.labelPlaying : styles.labelPaused]}>
+                {label}
+              </Text>
+            </View>
+          )}
         </Pressable>
       </View>
     </View>
@@ -134,13 +140,25 @@ const styles = StyleSheet.create({
   container: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   left: { flex: 5.5, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 2, justifyContent: 'center' },
-  slider: { width: windowWidth * 0.7, height: 40 },
+  // Answers touches over a full touch area; the margin keeps the 40-unit place it is laid out in.
+  slider: {
+    width: windowWidth * 0.7,
+    height: TOUCH_TARGET,
+    marginVertical: outset(SLIDER_HEIGHT),
+  },
   timeLine: { width: windowWidth * 0.64, alignItems: 'flex-end' },
   time: { fontSize: 14, color: '#000', textAlign: 'right' },
-  button: {
-    height: 40,
-    borderRadius: 6,
+  // The drawn button is 40 tall; it answers touches a little above and below it too.
+  buttonTouch: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    marginVertical: outset(BUTTON_HEIGHT),
     marginRight: 10,
+    justifyContent: 'center',
+  },
+  button: {
+    height: BUTTON_HEIGHT,
+    borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,

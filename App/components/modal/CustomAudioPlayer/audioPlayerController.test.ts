@@ -277,6 +277,18 @@ describe('pause and resume', () => {
 });
 
 describe('position poll', () => {
+  it('asks the playing recording for its position every 100 ms, not sooner', () => {
+    const t = reach('Playing');
+    const asked = () => t.sound().calls.filter((call) => call === 'getCurrentTime').length;
+    const before = asked();
+    jest.advanceTimersByTime(99);
+    expect(asked()).toBe(before);
+    jest.advanceTimersByTime(1);
+    expect(asked()).toBe(before + 1);
+    jest.advanceTimersByTime(1000);
+    expect(asked()).toBe(before + 11);
+  });
+
   it('asks every 100 ms only while loaded, playing and not dragging', () => {
     const t = reach('Loading');
     t.controller.play(); // "playing" but not loaded
