@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { APP_TYPE, buildContentReply, LANGUAGE_CODES } from './contents';
@@ -11,6 +11,7 @@ import {
   pickEncoding,
   type EncodedBody,
 } from './delivery';
+import { PAGE_SCRIPT_HASH, pageFile, pageRow } from './homePage';
 import { serviceWorkerFor } from './offline';
 import { RecordingFiles } from './recordings';
 
@@ -218,6 +219,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       root: options.webRoot,
       prefix: '/',
       wildcard: true,
+      // the page is chosen by language below
+      index: false,
       cacheControl: false,
       // The build writes a brotli and a gzip copy beside each text file.
       preCompressed: true,
@@ -232,19 +235,29 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
             ? 'public, max-age=604800'
             : 'no-cache';
         response.setHeader('Cache-Control', kept);
-        if (/\.(html|js|css|json|svg|ico|map|txt)(\.br|\.gz)?$/.test(filePath))
+        // a page holds the home screen in the visitor's language: caches keep one per language
+        if (top !== undefined && /^index(\.[a-z]{2})?\.html(\.br|\.gz)?$/.test(top))
+          response.setHeader('Vary', 'Accept-Encoding, Accept-Language');
+        else if (/\.(html|js|css|json|svg|ico|map|txt)(\.br|\.gz)?$/.test(filePath))
           response.setHeader('Vary', 'Accept-Encoding');
       },
     });
   }
 
   const hasPage = () => existsSync(path.join(options.webRoot, 'index.html'));
+  // The page that draws the home screen in the language the browser asks for, as the app would
+  // choose it from the same tag; English when there is none (or the build has only the plain page).
+  const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
+    const chosen = pageFile(pageRow(request.headers['accept-language']));
+    const name = existsSync(path.join(options.webRoot, chosen)) ? chosen : 'index.html';
+    return reply.sendFile(name, options.webRoot);
+  };
   // The app keeps no route in the address: any page address starts it afresh on its home screen.
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     const isPage = !/^\/api\//.test(pathname) && !FILE_FOLDERS.test(pathname) && hasPage();
     const reading = request.method === 'GET' || request.method === 'HEAD';
-    if (reading && isPage) return reply.sendFile('index.html', options.webRoot);
+    if (reading && isPage) return sendPage(request, reply);
     // A method that the address does not take is told which ones it does.
     const allow =
       pathname === CONTENT_PATH
@@ -277,7 +290,8 @@ export function contentSecurityPolicy(publicUrl?: string): string {
   const elsewhere = publicUrl ? ` ${new URL(publicUrl).origin}` : '';
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // and the page's one inline script, which keeps a tap made before the app's code has come
+    `script-src 'self' ${PAGE_SCRIPT_HASH}`,
     // react-native-web writes its styles into a style element and onto elements
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",

@@ -20,6 +20,7 @@ export const audioFacility = {
       onLoaded,
       artworkUrl,
       takeRemoteCommands,
+      playWhileLoading: true,
     });
   },
 } satisfies AudioFacility;

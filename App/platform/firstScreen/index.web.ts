@@ -1,0 +1,25 @@
+import type { EarlyTap, FirstScreen } from './types';
+
+// Written by the build: the page's drawing of the home screen, with `data-static` in place of the
+// app's test ids (so that the two never share one), and the tap its script kept.
+const PAGE_ID = 'home-page';
+const TAPS: Record<string, EarlyTap> = {
+  'home-start-tour': 'startTour',
+  'home-about': 'about',
+  'home-language-button': 'language',
+};
+
+export const firstScreen = {
+  takeOver() {
+    const page = document.getElementById(PAGE_ID);
+    if (!page) return null;
+    const active = document.activeElement;
+    const focused =
+      active instanceof HTMLElement && page.contains(active) ? active.getAttribute('data-static') : null;
+    const tapped = page.getAttribute('data-tapped');
+    // The app's root, drawn hidden behind the page's copy, shows in its place in the same frame.
+    page.remove();
+    if (focused) document.querySelector<HTMLElement>(`#root [data-testid="${CSS.escape(focused)}"]`)?.focus();
+    return (tapped && TAPS[tapped]) || null;
+  },
+} satisfies FirstScreen;

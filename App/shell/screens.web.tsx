@@ -1,0 +1,64 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+/**
+ * A screen whose code comes in a chunk of its own. Once the chunk is in, the screen is drawn
+ * straight away: no suspended first frame, so a screen opened after the prefetch shows at once.
+ */
+function chunkScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchChunk = () => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // a failed fetch (the network went) is tried again at the next use
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(() => fetchChunk().then((screen) => ({ default: screen })));
+  function Screen(props: P) {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return { Screen, fetchChunk };
+}
+
+const tour = chunkScreen(() => import('../tour/TourScreen').then((module) => module.TourScreen));
+const point = chunkScreen(() => import('../screens/PointScreen').then((module) => module.PointScreen));
+const loading = chunkScreen(() => import('../content/LoadingScreen').then((module) => module.LoadingScreen));
+
+export const TourScreen = tour.Screen;
+export const PointScreen = point.Screen;
+export const LoadingScreen = loading.Screen;
+
+let prefetched = false;
+
+/**
+ * Fetches the later screens' chunks: the download's at once (a first visit's next screen, and small),
+ * the tour's and the point page's once the page has loaded and the browser is idle, so that each
+ * opens at once when its time comes.
+ */
+export function prefetchScreens(): void {
+  if (prefetched) return;
+  prefetched = true;
+  void loading.fetchChunk().catch(() => {});
+  const fetchRest = () => {
+    void Promise.all([tour.fetchChunk(), point.fetchChunk()]).catch(() => {
+      prefetched = false;
+    });
+  };
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchRest, { timeout: 2000 });
+    else setTimeout(fetchRest, 200);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
