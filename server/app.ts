@@ -252,6 +252,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const name = existsSync(path.join(options.webRoot, chosen)) ? chosen : 'index.html';
     return reply.sendFile(name, options.webRoot);
   };
+  if (existsSync(options.webRoot)) app.get('/', sendPage);
   // The app keeps no route in the address: any page address starts it afresh on its home screen.
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
