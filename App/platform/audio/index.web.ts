@@ -20,7 +20,8 @@ export const audioFacility = {
       onLoaded,
       artworkUrl,
       takeRemoteCommands,
-      playWhileLoading: true,
+      // the player opens a recording only at a press of Play
+      playsOnOpen: true,
     });
   },
 } satisfies AudioFacility;

@@ -76,11 +76,12 @@ export interface SoundObjectOptions {
    */
   followsRemotePlaying?: boolean;
   /**
-   * A play request made while the recording opens goes to the player as soon as it exists, rather
-   * than once it has reported the load: a browser's media element loads and then plays by itself,
-   * which spares the wait for the first status.
+   * The recording is opened to be played (at the first press of Play): the player is asked to play
+   * as soon as it exists, and a play request while it loads goes to it at once, rather than once it
+   * has reported the load. A browser's media element loads and then plays by itself, which spares
+   * the wait for its first status between the press and the sound.
    */
-  playWhileLoading?: boolean;
+  playsOnOpen?: boolean;
 }
 
 type Phase = 'opening' | 'loading' | 'loaded' | 'failed' | 'released';
@@ -249,7 +250,7 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
     subscription = player.addListener('playbackStatusUpdate', onStatus);
     if (pendingSeek !== null) seek(pendingSeek);
     pendingSeek = null;
-    if (wantsPlay && options.playWhileLoading) {
+    if (options.playsOnOpen) {
       wantsPlay = false;
       startPlayer();
     }
@@ -304,7 +305,7 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
         return;
       }
       onEnd = callback;
-      if ((phase === 'loaded' || (phase === 'loading' && options.playWhileLoading)) && player) {
+      if ((phase === 'loaded' || (phase === 'loading' && options.playsOnOpen)) && player) {
         wantsPlay = false;
         startPlayer();
       } else {
