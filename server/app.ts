@@ -101,6 +101,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Made at the first request: without PUBLIC_URL the recordings' address is the one listened on,
   // which a page opened at another name of this machine (localhost) must still be allowed to reach.
   let securityHeaders: Record<string, string> | null = null;
+  // One hook, synchronous, as it runs for every request.
   app.addHook('onRequest', (request, reply, done) => {
     securityHeaders ??= {
       'Content-Security-Policy': contentSecurityPolicy(publicUrl() || undefined),
@@ -108,19 +109,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       'Referrer-Policy': 'strict-origin-when-cross-origin',
     };
     reply.headers(securityHeaders);
-    const reading = request.method === 'GET' || request.method === 'HEAD';
+    const method = request.method;
+    const reading = method === 'GET' || method === 'HEAD';
     if (reading && request.headers.range !== undefined && !/^\/(audio|uploads)\//.test(request.url)) {
       const file = staticFile(request.url);
       if (file)
         mendRange(request.headers, file, hasCompressedSibling(file, request.headers['accept-encoding']));
     }
-    done();
-  });
-
-  // Synchronous, as it runs for every request.
-  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
-    if ((request.method === 'GET' || request.method === 'HEAD') && isPublicFile(request.url)) {
+    if (reading && isPublicFile(request.url)) {
       // Anyone may read these, and no credentials go with them: a page at another address of this
       // server (localhost against 127.0.0.1) must still be able to save the recordings.
       reply.header('Access-Control-Allow-Origin', '*');
@@ -130,7 +127,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reply.header('Vary', 'Origin');
       reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
     }
-    if (request.method === 'OPTIONS' && origin && allowed.has(origin)) {
+    if (method === 'OPTIONS' && origin && allowed.has(origin)) {
       reply
         .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS')
         .header('Access-Control-Allow-Headers', 'Content-Type, Range')
@@ -169,16 +166,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return encoded;
   };
 
-  app.post(CONTENT_PATH, async (request, reply) => {
+  // Synchronous: the reply is bytes made once, with nothing to wait for.
+  app.post(CONTENT_PATH, (request, reply) => {
     const body = request.body;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      return reply.code(400).send({ success: false, error: 'Expected a JSON object' });
+      reply.code(400).send({ success: false, error: 'Expected a JSON object' });
+      return;
     }
     const { language, appType } = body as Record<string, unknown>;
     if (appType !== APP_TYPE || typeof language !== 'string' || !documents.has(language)) {
-      return buildContentReply(body as Record<string, unknown>, documents, publicUrl());
+      reply.send(buildContentReply(body as Record<string, unknown>, documents, publicUrl()));
+      return;
     }
-    return sendEncoded(reply, encodedReply(language), request.headers['accept-encoding']);
+    sendEncoded(reply, encodedReply(language), request.headers['accept-encoding']);
   });
 
   const shopPage = readFileSync(path.join(options.contentRoot, 'shop', 'orvanta-tickets.html'));
