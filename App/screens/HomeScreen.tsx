@@ -10,7 +10,7 @@ import { showAlert } from '../platform/alert';
 import { firstScreen } from '../platform/firstScreen';
 import { keyValueStore } from '../platform/storage';
 import { useAppNavigation } from '../shell/navigation';
-import { prefetchScreens } from '../shell/screens';
+import { prefetchDownload, prefetchScreens } from '../shell/prefetch';
 import { imageRegistry } from '../theme/imageRegistry';
 import { moderateScale, scale, verticalScale, windowHeight } from '../theme/scaling';
 import { CustomDropDown } from './CustomDropDown';
@@ -80,8 +80,8 @@ export function HomeScreen() {
   };
 
   // The screen is complete once the language is chosen and the background has come (or failed, or
-  // kept the visitor waiting too long): then it takes over from the page's own drawing of it, and a
-  // tap made there before the code had run is carried out.
+  // kept the visitor waiting too long): then it takes over from the page's own drawing of it. A tap
+  // made there before the code had run does not wait for the picture: it is carried out at once.
   const [pictureShown, setPictureShown] = useState(false);
   const takenOver = useRef(false);
   const languageChosen = state.countryCca2 !== null;
@@ -94,13 +94,19 @@ export function HomeScreen() {
       if (tap === 'startTour') void goToLoadingScreen();
       else if (tap === 'about') navigation.open('aboutThisApp');
       else if (tap === 'language') setState((current) => ({ ...current, showCountryPicker: true }));
+      // the later screens' code, where it comes in chunks, while the visitor reads this one
+      prefetchScreens();
     };
     if (pictureShown) {
       takeOver();
       return;
     }
     const waited = setTimeout(takeOver, PICTURE_WAIT_MS);
-    return () => clearTimeout(waited);
+    const stopWatching = firstScreen.whenTapped(takeOver);
+    return () => {
+      clearTimeout(waited);
+      stopWatching();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [languageChosen, pictureShown]);
 
@@ -108,8 +114,8 @@ export function HomeScreen() {
     // Once, after the first drawing: coming back to the home screen keeps the language then current.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the first drawing shows the device's language
     getLocaleLanguage();
-    // The later screens' code, where it comes in chunks, is fetched while the visitor reads this one.
-    prefetchScreens();
+    // A first visit's next screen is the download: its code comes while this screen is drawn.
+    prefetchDownload();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

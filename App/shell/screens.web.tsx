@@ -39,26 +39,20 @@ export const TourScreen = tour.Screen;
 export const PointScreen = point.Screen;
 export const LoadingScreen = loading.Screen;
 
-let prefetched = false;
+/** Fetches the download screen's chunk at once: a first visit's next screen, and a small one. */
+export function prefetchDownload(): void {
+  void loading.fetchChunk().catch(() => {});
+}
 
 /**
- * Fetches the later screens' chunks: the download's at once (a first visit's next screen, and small),
- * the tour's and the point page's once the page has loaded and the browser is idle, so that each
- * opens at once when its time comes.
+ * Fetches the tour's and the point page's chunks once the browser is idle (after the first screen has
+ * been drawn and taken over), so that each opens at once when its time comes, a download's end
+ * included.
  */
 export function prefetchScreens(): void {
-  if (prefetched) return;
-  prefetched = true;
-  void loading.fetchChunk().catch(() => {});
   const fetchRest = () => {
-    void Promise.all([tour.fetchChunk(), point.fetchChunk()]).catch(() => {
-      prefetched = false;
-    });
+    void Promise.all([loading.fetchChunk(), tour.fetchChunk(), point.fetchChunk()]).catch(() => {});
   };
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchRest, { timeout: 2000 });
-    else setTimeout(fetchRest, 200);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchRest, { timeout: 2000 });
+  else setTimeout(fetchRest, 200);
 }

@@ -127,9 +127,11 @@ const recordMarks = () => {
       if (entry.name === 'first-contentful-paint') mark('firstPaint', entry.startTime);
   }).observe({ type: 'paint', buffered: true });
   const seen = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
+  // the page's own drawing of Start, before the app's code has run, counts as Start shown
+  const startShown = () =>
+    seen('home-start-tour') || document.querySelector('[data-static="home-start-tour"]') !== null;
   const watch = () => {
-    if (seen('home-start-tour') && !('startVisible' in marks))
-      requestAnimationFrame((at) => mark('startVisible', at));
+    if (startShown() && !('startVisible' in marks)) requestAnimationFrame((at) => mark('startVisible', at));
     if (seen('loading-screen') || seen('tour-screen'))
       requestAnimationFrame((at) => mark('startAnswered', at));
     if (seen('tour-screen') && !('tourShown' in marks)) {
@@ -260,7 +262,7 @@ async function firstLoad(browser: Browser, url: string): Promise<FirstLoad> {
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     // tapped where it shows the moment it shows, without waiting for it to be ready for a tap
-    const start = page.getByTestId('home-start-tour');
+    const start = page.locator('[data-static="home-start-tour"], [data-testid="home-start-tour"]').first();
     await start.waitFor({ state: 'visible', timeout: 120_000 });
     const place = (await start.boundingBox())!;
     await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);

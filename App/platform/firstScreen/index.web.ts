@@ -22,4 +22,20 @@ export const firstScreen = {
     if (focused) document.querySelector<HTMLElement>(`#root [data-testid="${CSS.escape(focused)}"]`)?.focus();
     return (tapped && TAPS[tapped]) || null;
   },
+
+  whenTapped(listener) {
+    const page = document.getElementById(PAGE_ID);
+    if (!page) return () => {};
+    if (page.hasAttribute('data-tapped')) {
+      listener();
+      return () => {};
+    }
+    const watch = new MutationObserver(() => {
+      if (!page.hasAttribute('data-tapped')) return;
+      watch.disconnect();
+      listener();
+    });
+    watch.observe(page, { attributes: true, attributeFilter: ['data-tapped'] });
+    return () => watch.disconnect();
+  },
 } satisfies FirstScreen;

@@ -8,4 +8,6 @@ export interface FirstScreen {
    * tapped meanwhile, for the home screen to carry out, or null.
    */
   takeOver(): EarlyTap | null;
+  /** Calls back at once if the page's drawing has been tapped, or when it is; returns the way to stop. */
+  whenTapped(listener: () => void): () => void;
 }
