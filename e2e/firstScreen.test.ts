@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import { openPhone, screenshot, start, type Running } from './harness';
+import { storedItem } from './walk';
 
 /** Holds every request for the app's code until `release` is called, as a slow link would. */
 async function holdCode(page: Page): Promise<{ release(): Promise<void> }> {
@@ -70,7 +71,10 @@ describe('the home screen drawn by the page', () => {
     assert.equal(await page.locator('#home-page [role="status"]').textContent(), 'One moment…');
 
     await code.release();
-    await page.getByTestId('loading-screen').waitFor();
+    // the download screen opens, and on this fast link may already have given way to the tour
+    await page.getByTestId('loading-screen').or(page.getByTestId('tour-screen')).first().waitFor();
+    await page.getByTestId('tour-screen').waitFor({ timeout: 60_000 });
+    assert.equal(await storedItem(page, 'textInstalled'), 'en');
     assert.deepEqual(phone.errors, []);
     await phone.context.close();
   });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 /**
  * A screen whose code comes in a chunk of its own. Once the chunk is in, the screen is drawn
@@ -20,7 +20,8 @@ function chunkScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   };
   const Lazy = lazy(() => fetchChunk().then((screen) => ({ default: screen })));
   function Screen(props: P) {
-    const Loaded = loaded;
+    // chosen once for each opened screen: switching later would open the screen afresh
+    const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>

@@ -345,7 +345,7 @@ async function playLatency(
   browser: Browser,
   url: string,
   rounds: number,
-): Promise<{ app: number; bare: number }[]> {
+): Promise<{ app: number; beforePlay: number; bare: number }[]> {
   const { context, page, cdp } = await phoneContext(browser, { cpu: false, network: false });
   try {
     await page.goto(url, { timeout: 120_000 });
@@ -354,7 +354,7 @@ async function playLatency(
     await page.getByTestId('tour-screen').waitFor({ timeout: 120_000 });
     await page.waitForLoadState('networkidle');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const results: { app: number; bare: number }[] = [];
+    const results: { app: number; beforePlay: number; bare: number }[] = [];
     for (let round = 0; round < rounds; round++) {
       await page
         .locator('[data-testid^="tab1-row-"]')
@@ -387,7 +387,7 @@ async function playLatency(
         URL.revokeObjectURL(address);
         return took;
       });
-      results.push({ app: marks.playing! - marks.tap!, bare });
+      results.push({ app: marks.playing! - marks.tap!, beforePlay: marks.playCalled! - marks.tap!, bare });
       await page.getByTestId('point-back').click();
       await page.getByTestId('point-screen').waitFor({ state: 'detached' });
     }
@@ -503,8 +503,10 @@ async function main() {
     );
     const appPlay = median(plays.map((item) => item.app));
     const barePlay = median(plays.map((item) => item.bare));
+    const beforePlay = median(plays.map((item) => item.beforePlay));
     lines.push(
       `tap Play -> playing, CPU ${CPU_SLOWDOWN}x: app ${ms(appPlay)} [${plays.map((item) => item.app.toFixed(0)).join(', ')}], ` +
+        `of which ${ms(beforePlay)} before play() is called; ` +
         `bare <audio> on the same stored file ${ms(barePlay)} [${plays.map((item) => item.bare.toFixed(0)).join(', ')}]; ratio ${ratio(appPlay, barePlay)}`,
     );
     const row = (name: keyof typeof sizes) =>
