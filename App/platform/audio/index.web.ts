@@ -20,8 +20,7 @@ export const audioFacility = {
       onLoaded,
       artworkUrl,
       takeRemoteCommands,
-      // the player opens a recording only at a press of Play
-      playsOnOpen: true,
+      playWhileLoading: true,
     });
   },
 } satisfies AudioFacility;

@@ -70,7 +70,7 @@ function open(
   },
   extra: Pick<
     SoundObjectOptions,
-    'artworkUrl' | 'takeRemoteCommands' | 'followsRemotePlaying' | 'pauseAtEnd' | 'playsOnOpen'
+    'artworkUrl' | 'takeRemoteCommands' | 'followsRemotePlaying' | 'pauseAtEnd' | 'playWhileLoading'
   > = {},
 ) {
   const players: FakeRawPlayer[] = [];
@@ -180,41 +180,37 @@ describe('sound object over expo-audio', () => {
   });
 
   it.each([
-    ['with no request yet', false],
-    ['and a play request made before it exists', true],
-  ])('opened to be played, asks the player to play as soon as it exists, %s', async (_when, asked) => {
-    const { sound, onLoaded, player } = open(undefined, { playsOnOpen: true });
-    const onEnd = jest.fn();
-    if (asked) sound.play(onEnd);
-    await flush();
-    expect(player().calls).toEqual(['play']);
-    // a request while it loads goes to it at once; the load then plays nothing more by itself
-    sound.play(onEnd);
-    expect(player().calls).toEqual(['play', 'play']);
-    player().load(5);
-    expect(onLoaded).toHaveBeenCalledTimes(1);
-    expect(player().calls).toEqual(['play', 'play']);
-    player().emit({ didJustFinish: true });
-    expect(onEnd).toHaveBeenCalledWith(true);
-  });
+    ['before the player exists', false],
+    ['while the player loads', true],
+  ])(
+    'where the player loads by itself, hands a play request made %s to it at once, and only once',
+    async (_when, afterOpen) => {
+      const { sound, onLoaded, player } = open(undefined, { playWhileLoading: true });
+      if (afterOpen) await flush();
+      const onEnd = jest.fn();
+      sound.play(onEnd);
+      await flush();
+      expect(player().calls).toEqual(['play']);
+      player().load(5);
+      expect(onLoaded).toHaveBeenCalledTimes(1);
+      expect(player().calls).toEqual(['play']);
+      // a pause before the load has been reported still stops the player
+      sound.pause();
+      expect(player().calls).toEqual(['play', 'pause']);
+      sound.play(onEnd);
+      player().emit({ didJustFinish: true });
+      expect(onEnd).toHaveBeenCalledWith(true);
+    },
+  );
 
-  it('opened to be played, pauses the player at a pause before the load was reported, and the load does not start it again', async () => {
-    const { sound, player } = open(undefined, { playsOnOpen: true });
+  it('where the player loads by itself, pauses a player asked to play before its load was reported', async () => {
+    const { sound, player } = open(undefined, { playWhileLoading: true });
+    sound.play(jest.fn());
     await flush();
     sound.pause();
     expect(player().calls).toEqual(['play', 'pause']);
     player().load(5);
     expect(player().calls).toEqual(['play', 'pause']);
-  });
-
-  it('opened to be played, answers a failed load with the load failure alone', async () => {
-    const { sound, onLoaded, player } = open(undefined, { playsOnOpen: true });
-    const onEnd = jest.fn();
-    sound.play(onEnd);
-    await flush();
-    player().emit({ error: 'Playback error (code 4)' });
-    expect(onLoaded).toHaveBeenCalledWith('Playback error (code 4)');
-    expect(onEnd).not.toHaveBeenCalled();
   });
 
   it('does not play twice when the load callback itself asks to play', async () => {

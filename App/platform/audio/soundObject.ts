@@ -76,12 +76,11 @@ export interface SoundObjectOptions {
    */
   followsRemotePlaying?: boolean;
   /**
-   * The recording is opened to be played (at the first press of Play): the player is asked to play
-   * as soon as it exists, and a play request while it loads goes to it at once, rather than once it
-   * has reported the load. A browser's media element loads and then plays by itself, which spares
-   * the wait for its first status between the press and the sound.
+   * A play request made while the recording opens goes to the player as soon as it exists, rather
+   * than once it has reported the load: a browser's media element loads and then plays by itself,
+   * which spares the wait for the first status.
    */
-  playsOnOpen?: boolean;
+  playWhileLoading?: boolean;
 }
 
 type Phase = 'opening' | 'loading' | 'loaded' | 'failed' | 'released';
@@ -250,7 +249,7 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
     subscription = player.addListener('playbackStatusUpdate', onStatus);
     if (pendingSeek !== null) seek(pendingSeek);
     pendingSeek = null;
-    if (options.playsOnOpen) {
+    if (wantsPlay && options.playWhileLoading) {
       wantsPlay = false;
       startPlayer();
     }
@@ -305,7 +304,7 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
         return;
       }
       onEnd = callback;
-      if ((phase === 'loaded' || (phase === 'loading' && options.playsOnOpen)) && player) {
+      if ((phase === 'loaded' || (phase === 'loading' && options.playWhileLoading)) && player) {
         wantsPlay = false;
         startPlayer();
       } else {
