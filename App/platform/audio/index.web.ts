@@ -20,7 +20,6 @@ export const audioFacility = {
       onLoaded,
       artworkUrl,
       takeRemoteCommands,
-      playWhileLoading: true,
     });
   },
 } satisfies AudioFacility;

@@ -70,7 +70,7 @@ function open(
   },
   extra: Pick<
     SoundObjectOptions,
-    'artworkUrl' | 'takeRemoteCommands' | 'followsRemotePlaying' | 'pauseAtEnd' | 'playWhileLoading'
+    'artworkUrl' | 'takeRemoteCommands' | 'followsRemotePlaying' | 'pauseAtEnd'
   > = {},
 ) {
   const players: FakeRawPlayer[] = [];
@@ -177,40 +177,6 @@ describe('sound object over expo-audio', () => {
     expect(player().calls).toEqual(['play']);
     player().emit({ didJustFinish: true });
     expect(onEnd).toHaveBeenCalledWith(true);
-  });
-
-  it.each([
-    ['before the player exists', false],
-    ['while the player loads', true],
-  ])(
-    'where the player loads by itself, hands a play request made %s to it at once, and only once',
-    async (_when, afterOpen) => {
-      const { sound, onLoaded, player } = open(undefined, { playWhileLoading: true });
-      if (afterOpen) await flush();
-      const onEnd = jest.fn();
-      sound.play(onEnd);
-      await flush();
-      expect(player().calls).toEqual(['play']);
-      player().load(5);
-      expect(onLoaded).toHaveBeenCalledTimes(1);
-      expect(player().calls).toEqual(['play']);
-      // a pause before the load has been reported still stops the player
-      sound.pause();
-      expect(player().calls).toEqual(['play', 'pause']);
-      sound.play(onEnd);
-      player().emit({ didJustFinish: true });
-      expect(onEnd).toHaveBeenCalledWith(true);
-    },
-  );
-
-  it('where the player loads by itself, pauses a player asked to play before its load was reported', async () => {
-    const { sound, player } = open(undefined, { playWhileLoading: true });
-    sound.play(jest.fn());
-    await flush();
-    sound.pause();
-    expect(player().calls).toEqual(['play', 'pause']);
-    player().load(5);
-    expect(player().calls).toEqual(['play', 'pause']);
   });
 
   it('does not play twice when the load callback itself asks to play', async () => {

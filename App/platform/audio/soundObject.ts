@@ -75,12 +75,6 @@ export interface SoundObjectOptions {
    * of its playing state that the page did not ask for is reported as a press.
    */
   followsRemotePlaying?: boolean;
-  /**
-   * A play request made while the recording opens goes to the player as soon as it exists, rather
-   * than once it has reported the load: a browser's media element loads and then plays by itself,
-   * which spares the wait for the first status.
-   */
-  playWhileLoading?: boolean;
 }
 
 type Phase = 'opening' | 'loading' | 'loaded' | 'failed' | 'released';
@@ -249,10 +243,6 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
     subscription = player.addListener('playbackStatusUpdate', onStatus);
     if (pendingSeek !== null) seek(pendingSeek);
     pendingSeek = null;
-    if (wantsPlay && options.playWhileLoading) {
-      wantsPlay = false;
-      startPlayer();
-    }
     // A load that completed before the listener was attached would never be reported.
     if (player.isLoaded) later(markLoaded);
   };
@@ -304,7 +294,7 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
         return;
       }
       onEnd = callback;
-      if ((phase === 'loaded' || (phase === 'loading' && options.playWhileLoading)) && player) {
+      if (phase === 'loaded' && player) {
         wantsPlay = false;
         startPlayer();
       } else {
@@ -313,11 +303,10 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
     },
 
     pause() {
-      const started = askedToPlay;
       wantsPlay = false;
       onEnd = null;
       askedToPlay = false;
-      if ((phase === 'loaded' || started) && !broken) player?.pause();
+      if (phase === 'loaded' && !broken) player?.pause();
     },
 
     showOnLockScreen(info, commands) {

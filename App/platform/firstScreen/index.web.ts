@@ -17,8 +17,11 @@ export const firstScreen = {
     const focused =
       active instanceof HTMLElement && page.contains(active) ? active.getAttribute('data-static') : null;
     const tapped = page.getAttribute('data-tapped');
-    // The app's root, drawn hidden behind the page's copy, shows in its place in the same frame.
+    // The app's root, drawn hidden behind the page's copy, shows in its place in the same frame; the
+    // copy's style sheet goes with it, as its rules would otherwise come after the app's own and
+    // outrank them (react-native-web orders its rules on purpose).
     page.remove();
+    document.getElementById(`${PAGE_ID}-style`)?.remove();
     if (focused) document.querySelector<HTMLElement>(`#root [data-testid="${CSS.escape(focused)}"]`)?.focus();
     return (tapped && TAPS[tapped]) || null;
   },
