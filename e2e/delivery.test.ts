@@ -21,6 +21,12 @@ async function listedPictures(running: Running): Promise<string[]> {
   return JSON.parse(/const PICTURES = (.*);/.exec(worker)![1]) as string[];
 }
 
+/** The code files (bundle and chunks) the server's worker lists for this build. */
+async function listedCode(running: Running): Promise<string[]> {
+  const worker = await (await fetch(`${running.baseUrl}/sw.js`)).text();
+  return JSON.parse(/const CODE = (.*);/.exec(worker)![1]) as string[];
+}
+
 async function controlledByWorker(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -96,6 +102,17 @@ describe('delivery to the browser', () => {
     const atInstall = await shellCache(page);
     assert.ok(atInstall.includes('/'));
     assert.ok(atInstall.some((url) => url.startsWith('/_expo/static/js/web/index-')));
+    // the later screens' chunks too, so that the tour opens offline with their code
+    const code = await listedCode(running);
+    for (const chunk of ['TourScreen-', 'PointScreen-', 'LoadingScreen-'])
+      assert.ok(
+        code.some((url) => url.includes(`/web/${chunk}`)),
+        chunk,
+      );
+    assert.deepEqual(
+      code.filter((url) => !atInstall.includes(url)),
+      [],
+    );
     // the maps are first shown in the tour: nobody fetched them for keeping before
     const maps = pictures.filter((url) => url.includes('/mediaScreen/'));
     assert.ok(maps.length > 0);

@@ -39,7 +39,8 @@ async function main(): Promise<number> {
     return 1;
   }
   // The browser tests always run against a fresh web build of the current sources.
-  if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(root, process.env.WEB_ROOT ?? path.join(root, 'dist'));
+  if (process.env.E2E_SKIP_BUILD !== '1')
+    await buildWeb(root, process.env.WEB_ROOT ?? path.join(root, 'dist'));
 
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.test.ts'))

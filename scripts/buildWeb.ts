@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { prerenderHome } from './prerenderHome';
 
 // Text files only: MP3, PNG and JPEG are compressed already.
 const COMPRESSIBLE = /\.(html|js|css|json|svg|ico|map|txt)$/;
@@ -31,15 +32,24 @@ export function compressBuild(outDir: string): void {
   }
 }
 
-// Exports the web build into dist/; works without network.
-export function buildWeb(root = path.resolve(__dirname, '..'), outDir = path.join(root, 'dist')): void {
+// Exports the web build into dist/, with the home screen drawn into its pages; works without network.
+export async function buildWeb(
+  root = path.resolve(__dirname, '..'),
+  outDir = path.join(root, 'dist'),
+): Promise<void> {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('The web build failed.');
+  await prerenderHome(outDir);
   compressBuild(outDir);
 }
 
-if (require.main === module) buildWeb();
+if (require.main === module) {
+  buildWeb().catch((error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+    process.exit(1);
+  });
+}

@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { APP_TYPE, buildContentReply, LANGUAGE_CODES } from './contents';
@@ -11,6 +11,7 @@ import {
   pickEncoding,
   type EncodedBody,
 } from './delivery';
+import { PAGE_SCRIPT_HASH, pageFile, pageRow } from './homePage';
 import { serviceWorkerFor } from './offline';
 import { RecordingFiles } from './recordings';
 
@@ -103,6 +104,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Made at the first request: without PUBLIC_URL the recordings' address is the one listened on,
   // which a page opened at another name of this machine (localhost) must still be allowed to reach.
   let securityHeaders: Record<string, string> | null = null;
+  // One hook, synchronous, as it runs for every request.
   app.addHook('onRequest', (request, reply, done) => {
     securityHeaders ??= {
       'Content-Security-Policy': contentSecurityPolicy(publicUrl() || undefined),
@@ -110,19 +112,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       'Referrer-Policy': 'strict-origin-when-cross-origin',
     };
     reply.headers(securityHeaders);
-    const reading = request.method === 'GET' || request.method === 'HEAD';
+    const method = request.method;
+    const reading = method === 'GET' || method === 'HEAD';
     if (reading && request.headers.range !== undefined && !/^\/(audio|uploads)\//.test(request.url)) {
       const file = staticFile(request.url);
       if (file)
         mendRange(request.headers, file, hasCompressedSibling(file, request.headers['accept-encoding']));
     }
-    done();
-  });
-
-  // Synchronous, as it runs for every request.
-  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
-    if ((request.method === 'GET' || request.method === 'HEAD') && isPublicFile(request.url)) {
+    if (reading && isPublicFile(request.url)) {
       // Anyone may read these, and no credentials go with them: a page at another address of this
       // server (localhost against 127.0.0.1) must still be able to save the recordings.
       reply.header('Access-Control-Allow-Origin', '*');
@@ -132,7 +130,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reply.header('Vary', 'Origin');
       reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
     }
-    if (request.method === 'OPTIONS' && origin && allowed.has(origin)) {
+    if (method === 'OPTIONS' && origin && allowed.has(origin)) {
       reply
         .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS')
         .header('Access-Control-Allow-Headers', 'Content-Type, Range')
@@ -171,16 +169,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return encoded;
   };
 
-  app.post(CONTENT_PATH, async (request, reply) => {
+  // Synchronous: the reply is bytes made once, with nothing to wait for.
+  app.post(CONTENT_PATH, (request, reply) => {
     const body = request.body;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      return reply.code(400).send({ success: false, error: 'Expected a JSON object' });
+      reply.code(400).send({ success: false, error: 'Expected a JSON object' });
+      return;
     }
     const { language, appType } = body as Record<string, unknown>;
     if (appType !== APP_TYPE || typeof language !== 'string' || !documents.has(language)) {
-      return buildContentReply(body as Record<string, unknown>, documents, publicUrl());
+      reply.send(buildContentReply(body as Record<string, unknown>, documents, publicUrl()));
+      return;
     }
-    return sendEncoded(reply, encodedReply(language), request.headers['accept-encoding']);
+    sendEncoded(reply, encodedReply(language), request.headers['accept-encoding']);
   });
 
   const shopPage = readFileSync(path.join(options.contentRoot, 'shop', 'orvanta-tickets.html'));
@@ -221,6 +222,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       root: options.webRoot,
       prefix: '/',
       wildcard: true,
+      // the page is chosen by language below
+      index: false,
       cacheControl: false,
       // The build writes a brotli and a gzip copy beside each text file.
       preCompressed: true,
@@ -235,19 +238,30 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
             ? 'public, max-age=604800'
             : 'no-cache';
         response.setHeader('Cache-Control', kept);
-        if (/\.(html|js|css|json|svg|ico|map|txt)(\.br|\.gz)?$/.test(filePath))
+        // a page holds the home screen in the visitor's language: caches keep one per language
+        if (top !== undefined && /^index(\.[a-z]{2})?\.html(\.br|\.gz)?$/.test(top))
+          response.setHeader('Vary', 'Accept-Encoding, Accept-Language');
+        else if (/\.(html|js|css|json|svg|ico|map|txt)(\.br|\.gz)?$/.test(filePath))
           response.setHeader('Vary', 'Accept-Encoding');
       },
     });
   }
 
   const hasPage = () => existsSync(path.join(options.webRoot, 'index.html'));
+  // The page that draws the home screen in the language the browser asks for, as the app would
+  // choose it from the same tag; English when there is none (or the build has only the plain page).
+  const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
+    const chosen = pageFile(pageRow(request.headers['accept-language']));
+    const name = existsSync(path.join(options.webRoot, chosen)) ? chosen : 'index.html';
+    return reply.sendFile(name, options.webRoot);
+  };
+  if (existsSync(options.webRoot)) app.get('/', sendPage);
   // The app keeps no route in the address: any page address starts it afresh on its home screen.
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     const isPage = !/^\/api\//.test(pathname) && !FILE_FOLDERS.test(pathname) && hasPage();
     const reading = request.method === 'GET' || request.method === 'HEAD';
-    if (reading && isPage) return reply.sendFile('index.html', options.webRoot);
+    if (reading && isPage) return sendPage(request, reply);
     // A method that the address does not take is told which ones it does.
     const allow =
       pathname === CONTENT_PATH
@@ -280,7 +294,8 @@ export function contentSecurityPolicy(publicUrl?: string): string {
   const elsewhere = publicUrl ? ` ${new URL(publicUrl).origin}` : '';
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // and the page's one inline script, which keeps a tap made before the app's code has come
+    `script-src 'self' ${PAGE_SCRIPT_HASH}`,
     // react-native-web writes its styles into a style element and onto elements
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",

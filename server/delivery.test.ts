@@ -218,7 +218,8 @@ describe('headers, methods and ranges', () => {
       const response = await app.inject({ ...request, headers: { 'content-type': 'application/json' } });
       const policy = String(response.headers['content-security-policy']);
       assert.match(policy, /frame-ancestors 'none'/, request.url);
-      assert.match(policy, /script-src 'self'(;|$)/);
+      // the bundle's files, and the page's one inline script by its hash: no other inline script
+      assert.match(policy, /script-src 'self' 'sha256-[A-Za-z0-9+/]+=*'(;|$)/);
       assert.match(policy, /media-src 'self' blob: https:\/\/cdn\.guide\.test/);
       assert.equal(response.headers['x-content-type-options'], 'nosniff');
       assert.equal(response.headers['referrer-policy'], 'strict-origin-when-cross-origin');

@@ -42,11 +42,8 @@ export const PAGE_WAIT_MS = 3000;
 export function serviceWorkerSource(webRoot: string): string {
   const code = filesIn(webRoot, '_expo');
   const pictures = filesIn(webRoot, 'assets');
-  const index = existsSync(path.join(webRoot, 'index.html'))
-    ? readFileSync(path.join(webRoot, 'index.html'))
-    : '';
   const version = createHash('sha256')
-    .update(index)
+    .update(pagesDigest(webRoot))
     .update([...code, ...pictures].join('\n'))
     .digest('hex')
     .slice(0, 16);
@@ -110,7 +107,8 @@ function page(request) {
     }
     return response;
   });
-  const kept = caches.open(SHELL).then((cache) => cache.match('/'));
+  // the page kept at install is in the language asked then; without a network it serves any other
+  const kept = caches.open(SHELL).then((cache) => cache.match('/', { ignoreVary: true }));
   const late = new Promise((resolve) => setTimeout(resolve, PAGE_WAIT_MS)).then(() => kept);
   const answer = network.catch(() => kept.then((hit) => hit || Response.error()));
   return Promise.race([answer, late.then((hit) => hit || answer)]);
@@ -143,13 +141,23 @@ self.addEventListener('fetch', (event) => {
 `;
 }
 
+/** A digest of the build's pages (one per language), which name its bundle and chunks. */
+function pagesDigest(webRoot: string): string {
+  const hash = createHash('sha256');
+  if (!existsSync(webRoot)) return hash.digest('hex');
+  for (const name of readdirSync(webRoot)
+    .filter((file) => /^index(\.[a-z]{2})?\.html$/.test(file))
+    .sort()) {
+    hash.update(name).update(readFileSync(path.join(webRoot, name)));
+  }
+  return hash.digest('hex');
+}
+
 let made: { key: string; body: EncodedBody } | null = null;
 
-/** The worker of the build on disk now, made again only when the build's page has changed. */
+/** The worker of the build on disk now, made again only when the build's pages have changed. */
 export function serviceWorkerFor(webRoot: string): EncodedBody {
-  const indexFile = path.join(webRoot, 'index.html');
-  const index = existsSync(indexFile) ? readFileSync(indexFile) : Buffer.alloc(0);
-  const key = webRoot + '\n' + createHash('sha256').update(index).digest('hex');
+  const key = webRoot + '\n' + pagesDigest(webRoot);
   if (made?.key !== key) made = { key, body: encodeBody(Buffer.from(serviceWorkerSource(webRoot))) };
   return made.body;
 }

@@ -6,6 +6,7 @@ import { Text } from '../components/Text';
 import { languageCode, strings } from '../i18n/locale';
 import { showAlert } from '../platform/alert';
 import { files } from '../platform/files';
+import { offlineShell } from '../platform/offline';
 import { keyValueStore } from '../platform/storage';
 import { useAppNavigation } from '../shell/navigation';
 import { CONTENT_REQUEST_URL } from '../shell/settings';
@@ -31,6 +32,8 @@ export function LoadingScreen() {
     // stops before its next recording and writes nothing more.
     const gone = new AbortController();
     const code = languageCode();
+    // The tour opens on a map: the three come while the recordings do, over a link with room to spare.
+    offlineShell.fetchAhead([imageRegistry.garden, imageRegistry.groundMap, imageRegistry.secondFloor]);
     void runDownloadExclusive(code, {
       store: keyValueStore,
       files,

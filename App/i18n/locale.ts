@@ -1,17 +1,8 @@
 import { getLocales } from 'expo-localization';
-import { I18n, type TranslateOptions } from 'i18n-js';
 import { layoutDirection } from '../platform/layoutDirection';
-import { ar } from './catalogues/ar';
-import { de } from './catalogues/de';
-import { en } from './catalogues/en';
-import { es } from './catalogues/es';
-import { fr } from './catalogues/fr';
-import { it } from './catalogues/it';
-import { pl } from './catalogues/pl';
-import { ru } from './catalogues/ru';
-import { tr } from './catalogues/tr';
+import { catalogues } from './catalogues';
 import type { Catalogue } from './catalogues/types';
-import { zh } from './catalogues/zh';
+import { translate, type TranslateOptions } from './lookup';
 
 type Leaves<T> = {
   [G in keyof T & string]: `${G}.${keyof T[G] & string}`;
@@ -20,19 +11,7 @@ type Leaves<T> = {
 /** A dotted string key such as "homePage.startTour". */
 export type StringKey = Leaves<Catalogue>;
 
-// Turkish alone is registered with its region; its bare code has no catalogue.
-export const catalogues: readonly (readonly [string, Catalogue])[] = [
-  ['en', en],
-  ['de', de],
-  ['zh', zh],
-  ['ar', ar],
-  ['es', es],
-  ['it', it],
-  ['ru', ru],
-  ['pl', pl],
-  ['fr', fr],
-  ['tr-TR', tr],
-];
+export { catalogues };
 
 function deviceTag(): string {
   try {
@@ -42,14 +21,9 @@ function deviceTag(): string {
   }
 }
 
-const i18n = new I18n(Object.fromEntries(catalogues));
-i18n.enableFallback = true;
-// A device language outside the ten reads English until the home screen picks a row.
-i18n.defaultLocale = 'en';
+const registry: ReadonlyMap<string, Catalogue> = new Map(catalogues);
 
-// Held here, not only in i18n-js, which would report an empty tag as its default locale.
 let currentTag = deviceTag();
-i18n.locale = currentTag;
 layoutDirection.forceLeftToRight();
 layoutDirection.setDocumentLanguage(documentLanguage(currentTag));
 
@@ -59,7 +33,6 @@ export function getLocale(): string {
 
 export function setLocale(tag: string): void {
   currentTag = tag;
-  i18n.locale = tag;
   layoutDirection.setDocumentLanguage(documentLanguage(tag));
 }
 
@@ -71,7 +44,7 @@ export function documentLanguage(tag: string): string {
 }
 
 export function strings(key: StringKey, options: TranslateOptions = {}): string {
-  return i18n.t(key, options);
+  return translate(registry, currentTag, key, options);
 }
 
 /** The first two characters of the current tag: names the stored list and the audio folder. */

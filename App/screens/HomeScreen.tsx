@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../components/Text';
 import { completeInBackground } from '../content/completeRecordings';
@@ -7,8 +7,10 @@ import { COUNTRY_CODE_KEY, findInstalledContent } from '../content/contentCache'
 import { languageListItem, languages } from '../i18n/languages';
 import { getLocale, languageCode, setLocale, strings } from '../i18n/locale';
 import { showAlert } from '../platform/alert';
+import { firstScreen } from '../platform/firstScreen';
 import { keyValueStore } from '../platform/storage';
 import { useAppNavigation } from '../shell/navigation';
+import { prefetchDownload, prefetchScreens } from '../shell/prefetch';
 import { imageRegistry } from '../theme/imageRegistry';
 import { moderateScale, scale, verticalScale, windowHeight } from '../theme/scaling';
 import { TOUCH_TARGET } from '../theme/touchTarget';
@@ -26,6 +28,9 @@ interface HomeState {
 }
 
 const listData = languages.map(languageListItem);
+
+/** How long the screen waits for its background before it takes over without it. */
+const PICTURE_WAIT_MS = 1500;
 
 export function HomeScreen() {
   const navigation = useAppNavigation();
@@ -72,14 +77,46 @@ export function HomeScreen() {
       navigation.open('mediaScreen', { data: list });
       // Recordings an earlier run could not fetch are fetched now, behind the open tour.
       void completeInBackground(code, list);
-    }
-    else navigation.open('loadingScreen');
+    } else navigation.open('loadingScreen');
   };
+
+  // The screen is complete once the language is chosen and the background has come (or failed, or
+  // kept the visitor waiting too long): then it takes over from the page's own drawing of it. A tap
+  // made there before the code had run does not wait for the picture: it is carried out at once.
+  const [pictureShown, setPictureShown] = useState(false);
+  const takenOver = useRef(false);
+  const languageChosen = state.countryCca2 !== null;
+  useEffect(() => {
+    if (!languageChosen || takenOver.current) return;
+    const takeOver = () => {
+      if (takenOver.current) return;
+      takenOver.current = true;
+      const tap = firstScreen.takeOver();
+      if (tap === 'startTour') void goToLoadingScreen();
+      else if (tap === 'about') navigation.open('aboutThisApp');
+      else if (tap === 'language') setState((current) => ({ ...current, showCountryPicker: true }));
+      // the later screens' code, where it comes in chunks, while the visitor reads this one
+      prefetchScreens();
+    };
+    if (pictureShown) {
+      takeOver();
+      return;
+    }
+    const waited = setTimeout(takeOver, PICTURE_WAIT_MS);
+    const stopWatching = firstScreen.whenTapped(takeOver);
+    return () => {
+      clearTimeout(waited);
+      stopWatching();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [languageChosen, pictureShown]);
 
   useEffect(() => {
     // Once, after the first drawing: coming back to the home screen keeps the language then current.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the first drawing shows the device's language
     getLocaleLanguage();
+    // A first visit's next screen is the download: its code comes while this screen is drawn.
+    prefetchDownload();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -97,6 +134,8 @@ export function HomeScreen() {
           source={imageRegistry.background}
           resizeMode="cover"
           style={[StyleSheet.absoluteFill, styles.backgroundImage]}
+          onLoad={() => setPictureShown(true)}
+          onError={() => setPictureShown(true)}
           testID="home-background"
         />
         <View style={styles.titleBlock}>

@@ -1,10 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { LoadingScreen } from '../content/LoadingScreen';
 import { AboutScreen } from '../screens/AboutScreen';
 import { HomeScreen } from '../screens/HomeScreen';
-import { PointScreen } from '../screens/PointScreen';
-import { TourScreen } from '../tour/TourScreen';
 import type { RootStackParamList } from './routes';
+import { LoadingScreen, PointScreen, TourScreen } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -19,6 +19,7 @@ import { imageRegistry } from '../theme/imageRegistry';
 import { scale, verticalScale, windowHeight, windowWidth } from '../theme/scaling';
 import { outset, TOUCH_TARGET } from '../theme/touchTarget';
 import { ChevronIcon } from './ChevronIcon';
+import { useTabPictures } from './tourPictures';
 import { areaMarkers, mapBlock, MARKER_SIZE, markerPlacement, type Area } from './markerPlacement';
 import {
   firstFloorArea,
@@ -64,6 +65,8 @@ interface AreaPageProps {
   config: AreaConfig;
   params: TourTabParamList[TourTabRoute];
   open(point: TourPoint): void;
+  /** Whether the tab was the one shown when the tour opened: its pictures come first. */
+  shownFirst: boolean;
 }
 
 /**
@@ -73,6 +76,7 @@ interface AreaPageProps {
  */
 function AreaTabFrame({ config, route, navigation }: AreaTabProps & { config: AreaConfig }) {
   const focused = useIsFocused();
+  const [shownFirst] = useState(focused);
   const latest = useRef(navigation);
   useEffect(() => {
     latest.current = navigation;
@@ -86,7 +90,7 @@ function AreaTabFrame({ config, route, navigation }: AreaTabProps & { config: Ar
   return (
     // `inert` reaches the browser's element; phones hide other pages through the pager itself
     <View style={styles.frame} {...{ inert: !focused }}>
-      <AreaPage config={config} params={route.params} open={open} />
+      <AreaPage config={config} params={route.params} open={open} shownFirst={shownFirst} />
     </View>
   );
 }
@@ -97,7 +101,10 @@ function AreaTabFrame({ config, route, navigation }: AreaTabProps & { config: Ar
  */
 function samePage(before: AreaPageProps, after: AreaPageProps): boolean {
   return (
-    before.config === after.config && before.open === after.open && sameValues(before.params, after.params)
+    before.config === after.config &&
+    before.open === after.open &&
+    before.shownFirst === after.shownFirst &&
+    sameValues(before.params, after.params)
   );
 }
 
@@ -109,9 +116,10 @@ function sameValues(a: object | undefined, b: object | undefined): boolean {
   return keysA.length === keysB.length && keysA.every((key) => Object.is(a[key], b[key]));
 }
 
-const AreaPage = memo(function AreaPage({ config, params, open }: AreaPageProps) {
+const AreaPage = memo(function AreaPage({ config, params, open, shownFirst }: AreaPageProps) {
   // Built once, when the tab is created; later renders keep these points.
   const [items] = useState(() => config.builder.build(params));
+  const pictures = useTabPictures(config.route, shownFirst, items.length);
   const block = mapBlock(config.area, windowHeight);
 
   return (
@@ -123,7 +131,9 @@ const AreaPage = memo(function AreaPage({ config, params, open }: AreaPageProps)
       >
         <Image
           testID={`${config.route}-map-picture`}
-          source={config.map}
+          source={pictures.map ? config.map : undefined}
+          onLoad={pictures.mapCame}
+          onError={pictures.mapCame}
           resizeMode="contain"
           fadeDuration={config.mapFadeIn ? undefined : 0}
           accessibilityLabel={strings(config.name)}
@@ -163,7 +173,9 @@ const AreaPage = memo(function AreaPage({ config, params, open }: AreaPageProps)
             </View>
             <Image
               testID={`${config.route}-thumbnail-${point.index}`}
-              source={point.images[0]}
+              source={pictures.thumbnails ? point.images[0] : undefined}
+              onLoad={() => pictures.thumbnailCame(point.index)}
+              onError={() => pictures.thumbnailCame(point.index)}
               resizeMode="contain"
               style={styles.thumbnail}
             />

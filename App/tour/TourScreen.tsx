@@ -1,9 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { strings } from '../i18n/locale';
-import { offlineShell } from '../platform/offline';
 import type { RootStackParamList } from '../shell/routes';
 import { verticalScale, windowWidth } from '../theme/scaling';
 import { FirstFloorTab, GardenTab, SecondFloorTab, type TourTabParamList } from './AreaTab';
@@ -16,8 +14,6 @@ type Props = StackScreenProps<RootStackParamList, 'mediaScreen'>;
 /** The three area tabs under one tab bar; each tab is handed its own copy of this route's parameters. */
 export function TourScreen({ route }: Props) {
   const copy = () => (route.params === undefined ? undefined : { ...route.params });
-  // Once the tour is open, the pictures of every area are kept for a visit without a network.
-  useEffect(() => offlineShell.keepTourPictures(), []);
   return (
     // In a browser the stack lets a card grow with its content, so that the document scrolls; the tour
     // keeps its tab bar in place and scrolls inside each tab, so it fills the card instead.

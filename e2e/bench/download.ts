@@ -63,7 +63,7 @@ async function pageReference(running: Running, link: LinkName, code: string): Pr
 }
 
 async function main() {
-  if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(root, process.env.WEB_ROOT);
+  if (process.env.E2E_SKIP_BUILD !== '1') await buildWeb(root, process.env.WEB_ROOT);
   const running = await start();
   const appTimes: Record<LinkName, number[]> = { open: [], '10 Mbps / 40 ms': [] };
   const pageTimes: Record<LinkName, number[]> = { open: [], '10 Mbps / 40 ms': [] };

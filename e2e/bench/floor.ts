@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 // The least a one-screen app costs on the web with the libraries the web app runs on: Expo's runtime,
-// the navigators, audio, files, storage, translation, vector drawing and the slider, all loaded, and
-// one screen with a title and a Start button.
+// the navigators, audio, files, storage, the locale, vector drawing and the slider, all loaded, and
+// one screen with a title and a Start button that opens a second screen.
 const FLOOR_ENTRY = `import 'expo';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Slider from '@react-native-community/slider';
@@ -16,27 +16,36 @@ import { createAudioPlayer } from 'expo-audio';
 import { File } from 'expo-file-system';
 import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import { I18n } from 'i18n-js';
 import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
 // Kept reachable so that nothing is dropped from the bundle.
-(globalThis as Record<string, unknown>).floorLibraries = [AsyncStorage, Slider, createMaterialTopTabNavigator, createAudioPlayer, File, getLocales, I18n];
+(globalThis as Record<string, unknown>).floorLibraries = [AsyncStorage, Slider, createMaterialTopTabNavigator, createAudioPlayer, File, getLocales];
 
 const Stack = createStackNavigator();
 
-function Home() {
+function Home({ navigation }: { navigation: { navigate(name: string): void } }) {
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
       <Svg width={24} height={24}><Circle cx={12} cy={12} r={10} fill="#444" /></Svg>
       <Text style={styles.title}>Floor</Text>
-      <Pressable accessibilityRole="button" testID="home-start-tour" style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        testID="home-start-tour"
+        style={styles.button}
+        onPress={() => navigation.navigate('loading')}
+      >
         <Text>Start</Text>
       </Pressable>
     </View>
   );
+}
+
+// What a press on Start leads to: a second screen, as the app opens its download screen.
+function Loading() {
+  return <View testID="loading-screen" style={styles.screen}><Text>Loading</Text></View>;
 }
 
 function Root() {
@@ -45,6 +54,7 @@ function Root() {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="home" component={Home} />
+          <Stack.Screen name="loading" component={Loading} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

@@ -8,6 +8,7 @@ export const ar: Catalogue = {
     orvanta: "ORVANTA",
     Subtitle: "الدليل الصوتي",
     AboutThisApp: "حول هذا التطبيق",
+    OneMoment: "لحظة من فضلك…",
   },
   customDropDown: {
     SelectLanguage: "اختر اللغة",

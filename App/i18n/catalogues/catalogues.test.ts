@@ -30,6 +30,7 @@ const keyOrder = [
   "homePage.orvanta",
   "homePage.Subtitle",
   "homePage.AboutThisApp",
+  "homePage.OneMoment",
   "customDropDown.SelectLanguage",
   "customDropDown.Close",
   "loadingPage.Subtitle",
@@ -95,6 +96,7 @@ it.each([
     orvanta,
     Subtitle,
     AboutThisApp,
+    OneMoment: expect.any(String),
   });
 });
 

@@ -6,6 +6,7 @@ export const de: Catalogue = {
     orvanta: "Orvanta",
     Subtitle: "Audio Guide",
     AboutThisApp: "Über die App",
+    OneMoment: "Einen Moment…",
   },
   customDropDown: {
     SelectLanguage: "Sprache wählen",

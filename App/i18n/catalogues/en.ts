@@ -6,6 +6,7 @@ export const en: Catalogue = {
     orvanta: "Orvanta",
     Subtitle: "Audio Guide",
     AboutThisApp: "About this App",
+    OneMoment: "One moment…",
   },
   customDropDown: {
     SelectLanguage: "Select Language",

@@ -6,6 +6,7 @@ export const es: Catalogue = {
     orvanta: "Orvanta",
     Subtitle: "Audio Guía",
     AboutThisApp: "Sobre esta App",
+    OneMoment: "Un momento…",
   },
   customDropDown: {
     SelectLanguage: "Seleccione Lenguaje",

@@ -6,6 +6,7 @@ export const fr: Catalogue = {
     orvanta: "Orvanta",
     Subtitle: "Audioguide",
     AboutThisApp: "A Propos",
+    OneMoment: "Un instant…",
   },
   customDropDown: {
     SelectLanguage: "Les Langues",

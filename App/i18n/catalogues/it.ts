@@ -6,6 +6,7 @@ export const it: Catalogue = {
     orvanta: "Orvanta",
     Subtitle: "Audio Guida",
     AboutThisApp: "Sulla Questa App",
+    OneMoment: "Un momento…",
   },
   customDropDown: {
     SelectLanguage: "Selezioni la lingua",

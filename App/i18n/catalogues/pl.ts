@@ -6,6 +6,7 @@ export const pl: Catalogue = {
     orvanta: "Orvanta",
     Subtitle: "Przewodnik Audio",
     AboutThisApp: "O Aplikacji",
+    OneMoment: "Chwileczkę…",
   },
   customDropDown: {
     SelectLanguage: "Wybierz Język",

@@ -6,6 +6,7 @@ export const ru: Catalogue = {
     orvanta: "ORVANTA",
     Subtitle: "Аудиогид",
     AboutThisApp: "Об этом приложении",
+    OneMoment: "Минутку…",
   },
   customDropDown: {
     SelectLanguage: "Выберите язык",

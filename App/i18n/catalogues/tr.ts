@@ -6,6 +6,7 @@ export const tr: Catalogue = {
     orvanta: "ORVANTA",
     Subtitle: "Sesli Rehber",
     AboutThisApp: "Hakkında",
+    OneMoment: "Bir saniye…",
   },
   customDropDown: {
     SelectLanguage: "Dil Seçin",

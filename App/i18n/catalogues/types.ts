@@ -5,6 +5,8 @@ export interface Catalogue {
     orvanta: string;
     Subtitle: string;
     AboutThisApp: string;
+    /** Said by a button tapped before the app's code has run, until the app carries the tap out. */
+    OneMoment: string;
   };
   customDropDown: {
     SelectLanguage: string;

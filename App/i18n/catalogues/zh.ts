@@ -6,6 +6,7 @@ export const zh: Catalogue = {
     orvanta: "ORVANTA",
     Subtitle: "音频指南",
     AboutThisApp: "关于此应用程序",
+    OneMoment: "请稍候…",
   },
   customDropDown: {
     SelectLanguage: "选择语言",

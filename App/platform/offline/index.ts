@@ -1,6 +1,7 @@
 import type { OfflineShell } from './types';
 
-export const offlineShell = {
+export const offlineShell: OfflineShell = {
   // An installed phone app carries its pictures already.
   keepTourPictures() {},
-} satisfies OfflineShell;
+  fetchAhead() {},
+};

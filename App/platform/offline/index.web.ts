@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import type { OfflineShell } from './types';
 
 export const offlineShell = {
@@ -7,5 +8,14 @@ export const offlineShell = {
     navigator.serviceWorker.ready
       .then((registration) => registration.active?.postMessage('keep-pictures'))
       .catch(() => {});
+  },
+  // The browser's cache keeps them (their names carry their content's hash), so the screen that
+  // shows them finds them there.
+  fetchAhead(pictures) {
+    for (const picture of pictures) {
+      const uri =
+        typeof picture === 'number' ? Asset.fromModule(picture).uri : (picture as { uri?: string })?.uri;
+      if (uri) new Image().src = uri;
+    }
   },
 } satisfies OfflineShell;
