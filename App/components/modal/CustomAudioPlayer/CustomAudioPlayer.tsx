@@ -19,21 +19,28 @@ export interface CustomAudioPlayerProps {
   audio?: string | null;
   /** What the lock screen and the system's media controls show while the recording is open. */
   nowPlaying?: NowPlayingInfo;
+  /** The control's logic when the page needs it too (the text follows the voice); made here otherwise. */
+  controller?: AudioPlayerController;
+}
+
+/** The control's logic on the device's audio, for a page that shares it with the control. */
+export function createPlayerController(
+  audio: string | null | undefined,
+  nowPlaying?: NowPlayingInfo,
+): AudioPlayerController {
+  return new AudioPlayerController(
+    { audio: audioFacility, showAlert, defaultAddress: DEFAULT_AUDIO_URL },
+    audio,
+    nowPlaying,
+  );
 }
 
 const PLAY_BLUE = '#1976d2';
 const LIGHT_BLUE = '#bbdefb';
 const DARK_BLUE = '#0d47a1';
 
-function CustomAudioPlayerView({ audio, nowPlaying }: CustomAudioPlayerProps) {
-  const [controller] = useState(
-    () =>
-      new AudioPlayerController(
-        { audio: audioFacility, showAlert, defaultAddress: DEFAULT_AUDIO_URL },
-        audio,
-        nowPlaying,
-      ),
-  );
+function CustomAudioPlayerView({ audio, nowPlaying, controller: given }: CustomAudioPlayerProps) {
+  const [controller] = useState(() => given ?? createPlayerController(audio, nowPlaying));
   useEffect(() => {
     controller.setAudio(audio);
   }, [controller, audio]);
