@@ -2,16 +2,22 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { CustomAudioPlayer } from '../components/modal/CustomAudioPlayer/CustomAudioPlayer';
+import {
+  CustomAudioPlayer,
+  createPlayerController,
+} from '../components/modal/CustomAudioPlayer/CustomAudioPlayer';
 import { Text } from '../components/Text';
 import { strings } from '../i18n/locale';
 import { focus } from '../platform/focus';
+import { motion } from '../platform/motion';
 import { useAppNavigation } from '../shell/navigation';
 import type { RootStackParamList } from '../shell/routes';
 import { imageRegistry } from '../theme/imageRegistry';
 import { windowHeight, windowWidth } from '../theme/scaling';
 import { PLACEHOLDER_TEXT, type TourPoint } from '../tour/tourPoints';
 import { PaginationDots, PhotoCarousel, type PhotoCarouselHandle } from './PhotoCarousel';
+import { ScrollFollower } from './readAlong';
+import { ReadAlongText } from './ReadAlongText';
 
 export const AUTOPLAY_DELAY_MS = 5000;
 export const PLACEHOLDER_PARAGRAPH = `   ${PLACEHOLDER_TEXT}`;
@@ -24,6 +30,8 @@ export interface PointPageState {
   text: string;
   entries: readonly ImageSourcePropType[];
   audio: string | null;
+  /** The sentence times of the document's text, unchecked; none for a point without its own text. */
+  cues: unknown;
 }
 
 type PointParams = Partial<{ [K in keyof TourPoint]: TourPoint[K] | null }>;
@@ -46,6 +54,8 @@ export function pointPageState(params: PointParams | undefined): PointPageState 
     entries: p.images ?? [],
     // The saved file wins over the web address; with neither the player takes its default.
     audio: orDefault(p.audioPath, orDefault(p.audio, null)),
+    // times of the document's own text only: never laid over the placeholder
+    cues: isMissing(p.text) ? null : (p.cues ?? null),
   };
 }
 
@@ -67,6 +77,8 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
     subtitle: page.floor,
     artwork: page.entries[0],
   }));
+  // Shared by the player and the text, so that the text follows the voice and a sentence plays from a tap.
+  const [player] = useState(() => createPlayerController(page.audio, nowPlaying));
   const [slider1ActiveSlide, setSlider1ActiveSlide] = useState(0);
   const carousel = useRef<PhotoCarouselHandle>(null);
   const onPressDot = useCallback((index: number) => carousel.current?.snapToItem(index), []);
@@ -104,6 +116,27 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
       focus.restore(opener);
     };
   }, []);
+
+  const [follow] = useState(() => new ScrollFollower());
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    follow.setView(scroll.current);
+    let alive = true;
+    motion.isReduceMotionEnabled().then(
+      (reduce) => {
+        if (alive) follow.reduceMotion = reduce;
+      },
+      () => {},
+    );
+    const stop = motion.onReduceMotionChange((reduce) => {
+      follow.reduceMotion = reduce;
+    });
+    return () => {
+      alive = false;
+      stop();
+      follow.setView(null);
+    };
+  }, [follow]);
 
   return (
     <View style={styles.page} testID="point-screen">
@@ -156,16 +189,29 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
         // reachable by keyboard, so that a long text can be scrolled with the arrow keys
         tabIndex={0}
         testID="point-text-block"
+        ref={scroll}
+        onLayout={follow.onViewLayout}
+        onScroll={follow.onScroll}
+        scrollEventThrottle={100}
+        onScrollBeginDrag={follow.onHandScroll}
+        // a wheel in a browser, also while the page's own glide runs; the types know only touch
+        {...{ onWheel: follow.onHandScroll }}
       >
         <Text style={styles.title} role="heading" aria-level={1} testID="point-title">
           {page.title}
         </Text>
-        <Text style={styles.text} testID="point-text">
-          {page.text}
-        </Text>
+        <ReadAlongText
+          text={page.text}
+          cues={page.cues}
+          player={player}
+          style={styles.text}
+          testID="point-text"
+          onLayout={follow.onTextLayout}
+          onMarkMoved={follow.onMarkMoved}
+        />
       </ScrollView>
       <View style={styles.playerStrip}>
-        <CustomAudioPlayer audio={page.audio} nowPlaying={nowPlaying} />
+        <CustomAudioPlayer audio={page.audio} nowPlaying={nowPlaying} controller={player} />
       </View>
     </View>
   );
