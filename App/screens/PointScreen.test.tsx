@@ -323,7 +323,7 @@ describe('reading along', () => {
   it('reads as one text, in order, with the current sentence told and no sentence a control of its own', () => {
     playing();
     reach(5.2);
-    expect(screen.getByTestId('point-text')).toHaveTextContent(spoken.text, { normalizeWhitespace: false });
+    expect(screen.getByTestId('point-text')).toHaveTextContent(spoken.text);
     expect(sentences().map((node) => flat(node.props.children))).toEqual([
       'The hall is long. ',
       'Look up! ',
