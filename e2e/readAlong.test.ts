@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -29,6 +30,17 @@ const trackMedia = () => {
     if (!seen.includes(this)) seen.push(this);
     return play.call(this);
   };
+  // How each scroll of the text block was asked for: "smooth" glides, "auto" jumps.
+  const textScrolls: string[] = [];
+  Object.assign(window, { textScrolls });
+  const scroll = Element.prototype.scroll;
+  Element.prototype.scroll = function (this: Element, ...args: unknown[]) {
+    if (this.getAttribute('data-testid') === 'point-text-block') {
+      const options = args[0] as ScrollToOptions | undefined;
+      textScrolls.push(typeof options === 'object' ? (options.behavior ?? 'auto') : 'auto');
+    }
+    return (scroll as (...options: unknown[]) => void).apply(this, args);
+  };
   // also the moves made before the first play, which a listener added at play would miss
   const position = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'currentTime')!;
   Object.defineProperty(HTMLMediaElement.prototype, 'currentTime', {
@@ -58,6 +70,9 @@ function sounding(page: Page): Promise<Sounding> {
   });
 }
 
+const textScrolls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { textScrolls: string[] }).textScrolls.slice());
+
 const seekTargets = (page: Page) =>
   page.evaluate(() => (window as unknown as { seekTargets: number[] }).seekTargets.slice());
 
@@ -77,8 +92,14 @@ function markedInView(page: Page): Promise<boolean> {
  * Plays the Throne Room and follows the marking with the voice through its first sentences, then taps
  * the fourth sentence and checks where the recording went.
  */
-async function readAlong(page: Page, cues: readonly number[], shot?: string): Promise<void> {
+async function readAlong(
+  page: Page,
+  cues: readonly number[],
+  scrolling: 'smooth' | 'auto',
+  shot?: string,
+): Promise<void> {
   await openThroneRoom(page);
+  const scrollsBefore = (await textScrolls(page)).length;
   const text = page.getByTestId('point-text');
   assert.equal(await page.locator('[data-testid^="point-text-sentence-"]').count(), cues.length);
   const unmarkedBox = await text.boundingBox();
@@ -116,7 +137,17 @@ async function readAlong(page: Page, cues: readonly number[], shot?: string): Pr
     [unmarkedBox?.x, unmarkedBox?.width, unmarkedBox?.height],
   );
   await waitUntil(() => markedInView(page), 'the marked sentence to be scrolled into view', 3000);
+  // the third sentence starts below the view: the page brought it up, gliding or, with less motion, jumping
+  const scrolls = (await textScrolls(page)).slice(scrollsBefore);
+  assert.ok(scrolls.length > 0, 'the page scrolled to the marked sentence');
+  assert.deepEqual(new Set(scrolls), new Set([scrolling]));
   if (shot) await screenshot(page, shot);
+  // the tint keeps the text readable, and the sentences are parts of one text, not controls
+  const scan = await new AxeBuilder({ page }).include('[data-testid="point-text-block"]').analyze();
+  assert.deepEqual(
+    scan.violations.map((violation) => violation.id),
+    [],
+  );
 
   const seeksBefore = (await seekTargets(page)).length;
   await page.getByTestId('point-text-sentence-3').click();
@@ -182,18 +213,20 @@ describe('reading along with the voice in the browser', () => {
   it('marks the sentence being spoken as the recording plays, and a tap on the fourth plays from its cue', async (t) => {
     const times = needCues(t);
     if (!times) return;
-    await readAlong(page, times, 'point-reading-along');
+    await readAlong(page, times, 'smooth', 'point-reading-along');
   });
 
-  it('does the same offline after a reload, from the stored list and the saved recording', async (t) => {
+  it('does the same offline after a reload, from the stored list and the saved recording, jumping with less motion', async (t) => {
     const times = needCues(t);
     if (!times) return;
     await phone.context.setOffline(true);
+    // and with the system asking for less motion
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
     await pressStartTour(page);
     await page.getByTestId('tab1-map').waitFor();
-    await readAlong(page, times);
+    await readAlong(page, times, 'auto');
 
     // before the first "Play", a tap opens the recording and plays it from the sentence
     await openThroneRoom(page);
