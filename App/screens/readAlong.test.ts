@@ -89,6 +89,16 @@ describe('ScrollFollower', () => {
     expect(t.scrolls.map((scroll) => scroll.y)).toEqual([352, 652]);
   });
 
+  it('takes a scroll right after its own glide has arrived for the visitor’s', () => {
+    const t = setup();
+    t.follower.onMarkMoved({ top: 300, bottom: 324 });
+    t.scrolled(352);
+    t.later(200);
+    t.scrolled(200);
+    t.follower.onMarkMoved({ top: 600, bottom: 624 });
+    expect(t.scrolls).toHaveLength(1);
+  });
+
   it('counts a scroll long after its own glide as the visitor’s', () => {
     const t = setup();
     t.follower.onMarkMoved({ top: 300, bottom: 324 });

@@ -555,6 +555,24 @@ describe('playing from a sentence (playFrom)', () => {
     expect(t.opened).toHaveLength(1);
   });
 
+  it('while loading with a play request already sent, a tap only chooses where it starts', () => {
+    const t = reach('Loading');
+    t.controller.play();
+    expect(stateOf(t)).toBe('Loading but playing');
+    t.controller.playFrom(30);
+    expect(t.sound().actions).toEqual(['play']);
+    t.sound().finishLoading(120);
+    expect(t.sound().actions).toEqual(['play', 'setCurrentTime 30', 'play']);
+  });
+
+  it('starts at the cue of a recording whose length is not known', () => {
+    const t = setup();
+    t.controller.playFrom(12.25);
+    t.sound().finishLoading(0);
+    expect(t.state().playSeconds).toBe(12.25);
+    expect(t.sound().actions).toEqual(['setCurrentTime 12.25', 'play']);
+  });
+
   it('after a failed load tries the same object again and starts there; a failure forgets the cue', () => {
     const t = reach('Failed');
     t.controller.playFrom(20);
