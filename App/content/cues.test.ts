@@ -5,6 +5,7 @@ describe('validCues', () => {
   it.each<[string, unknown, number, number, boolean]>([
     ['one rising time per sentence', [1.2, 4, 9.5], 3, 0, true],
     ['a first sentence at 0', [0, 4, 9.5], 3, 0, true],
+    ['a text of one sentence', [0.9], 1, 0, true],
     ['the last inside the recording', [1.2, 4, 9.5], 3, 9.6, true],
     ['absent', undefined, 3, 0, false],
     ['none', null, 3, 0, false],
