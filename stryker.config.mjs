@@ -7,15 +7,18 @@ const groups = {
     tests: ['App/tour/{tourPoints,markerPlacement,AreaTab,TourScreen}.test.ts?(x)'],
   },
   player: {
-    mutate: ['App/components/modal/CustomAudioPlayer/audioPlayerController.ts'],
-    tests: ['App/components/modal/CustomAudioPlayer/*.test.ts?(x)', 'App/screens/PointScreen.test.tsx'],
+    mutate: ['App/components/modal/CustomAudioPlayer/audioPlayerController.ts', 'App/screens/readAlong.ts'],
+    tests: [
+      'App/components/modal/CustomAudioPlayer/*.test.ts?(x)',
+      'App/screens/{PointScreen,readAlong}.test.ts?(x)',
+    ],
   },
   home: {
     mutate: ['App/screens/homeLogic.ts'],
     tests: ['App/screens/{homeLogic,HomeScreen}.test.ts?(x)'],
   },
   content: {
-    mutate: ['App/content/contentCache.ts', 'App/content/downloadRun.ts'],
+    mutate: ['App/content/contentCache.ts', 'App/content/downloadRun.ts', 'App/content/cues.ts'],
     tests: ['App/content/*.test.ts?(x)', 'App/screens/HomeScreen.test.tsx'],
   },
   server: {

@@ -33,6 +33,27 @@ describe('buildContentReply', () => {
     });
   }
 
+  it('passes on the sentence times of a document that has them', () => {
+    const timed = new Map<string, unknown[]>([
+      ['en', [{ documentId: '2.12', title: 'Throne Room', text: 'Red. Gold.', cues: [1.2, 2.5] }]],
+    ]);
+    assert.deepEqual(buildContentReply({ language: 'en', appType: 'kd' }, timed, 'https://guide.test'), {
+      success: {
+        data: {
+          documents: [
+            {
+              documentId: '2.12',
+              title: 'Throne Room',
+              text: 'Red. Gold.',
+              audio: 'https://guide.test/audio/en/2-12.mp3',
+              cues: [1.2, 2.5],
+            },
+          ],
+        },
+      },
+    });
+  });
+
   it('answers a language with no documents with an empty list, not a refusal', () => {
     assert.deepEqual(buildContentReply({ language: 'tr', appType: 'kd' }, documents, 'https://guide.test'), {
       success: { data: { documents: [] } },

@@ -5,6 +5,8 @@ interface SourceDocument {
   documentId: string;
   title: string;
   text: string;
+  /** Start times of the text's sentences in the recording, where the recordings come with them. */
+  cues?: unknown;
 }
 
 /** The recording's file name on the server: "2.05" is kept as 2-05.mp3. */
@@ -27,6 +29,7 @@ export function buildContentReply(
     title: doc.title,
     text: doc.text,
     audio: `${base}/audio/${language}/${recordingName(doc.documentId)}`,
+    ...(doc.cues !== undefined && { cues: doc.cues }),
   }));
   return { success: { data: { documents: list } } };
 }

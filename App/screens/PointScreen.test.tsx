@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { FakeSound } from '../components/modal/CustomAudioPlayer/fakeSound';
 import { sliderRenders } from '../components/modal/CustomAudioPlayer/fakeSlider';
@@ -10,6 +10,7 @@ import { imageRegistry } from '../theme/imageRegistry';
 import { windowHeight, windowWidth } from '../theme/scaling';
 import { PLACEHOLDER_TEXT, type TourPoint } from '../tour/tourPoints';
 import { PLACEHOLDER_PARAGRAPH, PointScreen, pointPageState } from './PointScreen';
+import { MARK_TINT } from './ReadAlongText';
 
 jest.mock('@react-native-community/slider', () =>
   require('../components/modal/CustomAudioPlayer/fakeSlider'),
@@ -145,6 +146,7 @@ describe('point page state', () => {
       entries: point.images,
       audio: null,
       webAudio: null,
+      cues: null,
     });
   });
 
@@ -329,5 +331,223 @@ describe('PointScreen', () => {
     expect(visits.at(-1)?.route).toBe('mediaScreen');
     expect(screen.queryByTestId('point-screen')).toBeNull();
     expect(focusState.calls).toEqual(['moveTo view', 'onEscape', 'stopEscape', 'restore opener']);
+  });
+});
+
+describe('reading along', () => {
+  // four sentences, the title spoken in the first second
+  const spoken: TourPoint & { cues: unknown } = {
+    ...point,
+    text: 'The hall is long. Look up! Who built it? Brandi did.',
+    cues: [1, 3, 5, 7],
+  };
+  const sentences = () => screen.queryAllByTestId(/^point-text-sentence-\d+$/);
+  const marked = () =>
+    sentences()
+      .map((node, index) => (node.props['aria-current'] === 'true' ? index : -1))
+      .filter((index) => index >= 0);
+  const tint = (index: number) => StyleSheet.flatten(sentences()[index].props.style)?.backgroundColor;
+  const button = () => screen.getByTestId('audio-button');
+  const sound = () => opened[0];
+  /** One poll tick answered with the recording at `seconds`. */
+  function reach(seconds: number) {
+    act(() => jest.advanceTimersByTime(100));
+    act(() => sound().answer(seconds));
+  }
+  function playing(params: Partial<Record<keyof TourPoint | 'cues', unknown>> = spoken) {
+    open(params);
+    fireEvent.press(button());
+    act(() => sound().finishLoading(30));
+  }
+  const textScrolls = () =>
+    (ScrollView.prototype.scrollTo as jest.Mock).mock.calls
+      .map(([options]) => options)
+      .filter((options) => options && 'y' in options);
+
+  beforeEach(() => {
+    (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
+    motionState.reduced = false;
+  });
+
+  it('marks the sentence being spoken with a tint only, and keeps it marked while paused', () => {
+    open(spoken);
+    expect(sentences()).toHaveLength(4);
+    expect(marked()).toEqual([]);
+    fireEvent.press(button());
+    act(() => sound().finishLoading(30));
+    reach(0.5); // the title
+    expect(marked()).toEqual([]);
+    reach(1);
+    expect(marked()).toEqual([0]);
+    reach(4.9);
+    expect(marked()).toEqual([1]);
+    expect(tint(1)).toBe(MARK_TINT);
+    expect([0, 2, 3].map(tint)).toEqual([undefined, undefined, undefined]);
+    // nothing but the tint: no other style on the marked sentence, so nothing reflows
+    expect(Object.keys(StyleSheet.flatten(sentences()[1].props.style))).toEqual(['backgroundColor']);
+    reach(29);
+    expect(marked()).toEqual([3]);
+    fireEvent.press(button());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(button()).toHaveTextContent('Play');
+    expect(marked()).toEqual([3]);
+  });
+
+  it('reads as one text, in order, with the current sentence told and no sentence a control of its own', () => {
+    playing();
+    reach(5.2);
+    expect(screen.getByTestId('point-text')).toHaveTextContent(spoken.text);
+    expect(sentences().map((node) => flat(node.props.children))).toEqual([
+      'The hall is long. ',
+      'Look up! ',
+      'Who built it? ',
+      'Brandi did.',
+    ]);
+    expect(screen.getByTestId('point-text-sentence-2').props['aria-current']).toBe('true');
+    expect(
+      sentences().every(
+        (node) => node.props.accessibilityRole === undefined && node.props.role === undefined,
+      ),
+    ).toBe(true);
+    expect(screen.queryAllByRole('button').map((node) => node.props.testID)).not.toContain(
+      'point-text-sentence-2',
+    );
+  });
+
+  it('a tap while playing goes on playing from the sentence', () => {
+    playing();
+    reach(1.5);
+    fireEvent.press(sentences()[2]);
+    expect(sound().position).toBe(5);
+    expect(button()).toHaveTextContent('Pause');
+    expect(marked()).toEqual([2]);
+    expect(textOf('audio-elapsed')).toBe('00:05');
+    expect(sound().actions).toEqual(['showOnLockScreen', 'play', 'setCurrentTime 5']);
+  });
+
+  it('a tap while paused stays paused at the sentence, the slider and time following', () => {
+    playing();
+    reach(6);
+    fireEvent.press(button());
+    fireEvent.press(sentences()[1]);
+    expect(sound().position).toBe(3);
+    expect(button()).toHaveTextContent('Play');
+    expect(screen.getByTestId('audio-slider').props.value).toBe(3);
+    expect(textOf('audio-elapsed')).toBe('00:03');
+    expect(marked()).toEqual([1]);
+    // the next "Play" goes on from there
+    fireEvent.press(button());
+    expect(sound().actions).toEqual(['showOnLockScreen', 'play', 'pause', 'setCurrentTime 3', 'play']);
+  });
+
+  it('a tap before the first "Play" opens the recording as "Play" would and plays from the sentence', () => {
+    open(spoken);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(opened).toHaveLength(0);
+    fireEvent.press(sentences()[3]);
+    expect(opened.map((opening) => opening.address)).toEqual([point.audioPath]);
+    act(() => sound().finishLoading(30));
+    expect(sound().actions).toEqual(['showOnLockScreen', 'setCurrentTime 7', 'play']);
+    expect(button()).toHaveTextContent('Pause');
+    expect(textOf('audio-elapsed')).toBe('00:07');
+    expect(marked()).toEqual([3]);
+  });
+
+  it('follows the slider and the lock screen too', () => {
+    playing();
+    reach(1);
+    fireEvent(screen.getByTestId('audio-slider'), 'slidingStart', 1);
+    fireEvent(screen.getByTestId('audio-slider'), 'valueChange', 5.5);
+    fireEvent(screen.getByTestId('audio-slider'), 'slidingComplete', 5.5);
+    expect(marked()).toEqual([2]);
+    act(() => sound().lockScreen?.commands.seekTo(3.1));
+    expect(marked()).toEqual([1]);
+  });
+
+  it.each<[string, Partial<Record<keyof TourPoint | 'cues', unknown>>]>([
+    ['no cues', { ...spoken, cues: undefined }],
+    ['a cue too few', { ...spoken, cues: [1, 3, 5] }],
+    ['a cue too many', { ...spoken, cues: [1, 3, 5, 7, 9] }],
+    ['cues that fall', { ...spoken, cues: [1, 5, 3, 7] }],
+    ['cues that are texts', { ...spoken, cues: ['1', '3', '5', '7'] }],
+    ['a negative cue', { ...spoken, cues: [-1, 3, 5, 7] }],
+    ['cues that are no list', { ...spoken, cues: { 0: 1 } }],
+    ['cues for a text that is missing', { ...spoken, text: '', cues: [1, 2, 3, 4] }],
+  ])('with %s shows the plain text, which no tap answers', (_name, params) => {
+    open(params);
+    const plain = () => screen.getByTestId('point-text');
+    expect(typeof plain().props.children).toBe('string');
+    expect(sentences()).toHaveLength(0);
+    expect(plain().props.onPress).toBeUndefined();
+    fireEvent.press(button());
+    act(() => sound().finishLoading(30));
+    reach(6);
+    expect(sentences()).toHaveLength(0);
+    expect(typeof plain().props.children).toBe('string');
+    expect(sound().actions).toEqual(['showOnLockScreen', 'play']);
+  });
+
+  it('falls back to the plain text once the recording turns out shorter than its cues', () => {
+    open(spoken);
+    expect(sentences()).toHaveLength(4);
+    fireEvent.press(button());
+    act(() => sound().finishLoading(6.5));
+    expect(sentences()).toHaveLength(0);
+    expect(textOf('point-text')).toBe(spoken.text);
+  });
+
+  /** The text block 100 high with the text 60 below its top, laid out in lines of 20. */
+  function laidOut() {
+    fireEvent(screen.getByTestId('point-text-block'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 100 } },
+    });
+    fireEvent(screen.getByTestId('point-text'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 60, width: 300, height: 80 } },
+    });
+    fireEvent(screen.getByTestId('point-text'), 'textLayout', {
+      nativeEvent: {
+        lines: ['The hall is long. ', 'Look up! ', 'Who built it? ', 'Brandi did.'].map((text, i) => ({
+          text,
+          x: 0,
+          y: i * 20,
+          width: 200,
+          height: 20,
+        })),
+      },
+    });
+  }
+  const scrolled = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('point-text-block'), {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: {}, layoutMeasurement: {} },
+    });
+
+  it('scrolls the marked sentence into view when it leaves it, gliding', () => {
+    playing();
+    laidOut();
+    reach(1);
+    reach(3);
+    expect(textScrolls()).toEqual([]); // still in view: 60 to 100 of 0 to 100
+    reach(7);
+    expect(textScrolls()).toEqual([{ y: 112, animated: true }]);
+  });
+
+  it('jumps instead when the system asks for less motion', async () => {
+    motionState.reduced = true;
+    playing();
+    await act(async () => {});
+    laidOut();
+    reach(7);
+    expect(textScrolls()).toEqual([{ y: 112, animated: false }]);
+  });
+
+  it('leaves the scrolling to the visitor for five seconds after they scrolled by hand', () => {
+    playing();
+    laidOut();
+    scrolled(0);
+    reach(5);
+    expect(textScrolls()).toEqual([]);
+    act(() => jest.advanceTimersByTime(5000));
+    reach(7);
+    expect(textScrolls()).toEqual([{ y: 112, animated: true }]);
   });
 });

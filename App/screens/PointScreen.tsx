@@ -8,9 +8,13 @@ import {
   StyleSheet,
   View,
   type ImageSourcePropType,
+  type ScrollViewInstance,
   type ViewInstance,
 } from 'react-native';
-import { CustomAudioPlayer } from '../components/modal/CustomAudioPlayer/CustomAudioPlayer';
+import {
+  CustomAudioPlayer,
+  createPlayerController,
+} from '../components/modal/CustomAudioPlayer/CustomAudioPlayer';
 import { Text } from '../components/Text';
 import { strings } from '../i18n/locale';
 import { focus } from '../platform/focus';
@@ -21,6 +25,8 @@ import { imageRegistry } from '../theme/imageRegistry';
 import { windowHeight, windowWidth } from '../theme/scaling';
 import { PLACEHOLDER_TEXT, type TourPoint } from '../tour/tourPoints';
 import { DOTS_OUTSET, PaginationDots, PhotoCarousel, type PhotoCarouselHandle } from './PhotoCarousel';
+import { ScrollFollower } from './readAlong';
+import { ReadAlongText } from './ReadAlongText';
 
 export const AUTOPLAY_DELAY_MS = 5000;
 export const PLACEHOLDER_PARAGRAPH = `   ${PLACEHOLDER_TEXT}`;
@@ -35,6 +41,8 @@ export interface PointPageState {
   audio: string | null;
   /** The web address behind a saved file, played when the file will not open; else none. */
   webAudio: string | null;
+  /** The sentence times of the document's text, unchecked; none for a point without its own text. */
+  cues: unknown;
 }
 
 type PointParams = Partial<{ [K in keyof TourPoint]: TourPoint[K] | null }>;
@@ -58,6 +66,8 @@ export function pointPageState(params: PointParams | undefined): PointPageState 
     // The saved file wins over the web address; with neither the player takes its default.
     audio: orDefault(p.audioPath, orDefault(p.audio, null)),
     webAudio: isMissing(p.audioPath) ? null : orDefault(p.audio, null),
+    // times of the document's own text only: never laid over the placeholder
+    cues: isMissing(p.text) ? null : (p.cues ?? null),
   };
 }
 
@@ -79,6 +89,8 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
     subtitle: page.floor,
     artwork: page.entries[0],
   }));
+  // Shared by the player and the text, so that the text follows the voice and a sentence plays from a tap.
+  const [player] = useState(() => createPlayerController(page.audio, nowPlaying, page.webAudio));
   const [slider1ActiveSlide, setSlider1ActiveSlide] = useState(0);
   // With less motion asked for, the photos change only when the visitor moves them.
   const reducedMotion = useReducedMotion();
@@ -124,6 +136,16 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
       focus.restore(opener);
     };
   }, []);
+
+  const [follow] = useState(() => new ScrollFollower());
+  const scroll = useRef<ScrollViewInstance>(null);
+  useEffect(() => {
+    follow.setView(scroll.current);
+    return () => follow.setView(null);
+  }, [follow]);
+  useEffect(() => {
+    follow.setReduceMotion(reducedMotion);
+  }, [follow, reducedMotion]);
 
   return (
     <View style={styles.page} testID="point-screen">
@@ -178,16 +200,29 @@ export function PointScreen({ route }: StackScreenProps<RootStackParamList, 'med
         tabIndex={0}
         testID="point-text-block"
         {...focus.ringInside}
+        ref={scroll}
+        onLayout={follow.onViewLayout}
+        onScroll={follow.onScroll}
+        scrollEventThrottle={100}
+        onScrollBeginDrag={follow.onHandScroll}
+        // a wheel in a browser, also while the page's own glide runs; the types know only touch
+        {...{ onWheel: follow.onHandScroll }}
       >
         <Text style={styles.title} role="heading" aria-level={1} testID="point-title">
           {page.title}
         </Text>
-        <Text style={styles.text} testID="point-text">
-          {page.text}
-        </Text>
+        <ReadAlongText
+          text={page.text}
+          cues={page.cues}
+          player={player}
+          style={styles.text}
+          testID="point-text"
+          onLayout={follow.onTextLayout}
+          onMarkMoved={follow.onMarkMoved}
+        />
       </ScrollView>
       <View style={styles.playerStrip}>
-        <CustomAudioPlayer audio={page.audio} webAudio={page.webAudio} nowPlaying={nowPlaying} />
+        <CustomAudioPlayer audio={page.audio} webAudio={page.webAudio} nowPlaying={nowPlaying} controller={player} />
       </View>
     </View>
   );

@@ -165,6 +165,13 @@ describe('building an area', () => {
     expect(garden[1]).not.toHaveProperty('audio');
   });
 
+  it('carries the document\'s sentence times to the point as they came, for the page to check', () => {
+    const cues = [0.8, 4.1, 'late'];
+    const [withCues, without] = fresh.garden().build({ data: [doc('1.00', { cues }), doc('1.01')] });
+    expect(withCues.cues).toBe(cues);
+    expect(without).not.toHaveProperty('cues');
+  });
+
   it.each<[string, Partial<ContentDocument>, { audio: string | null; audioPath: string | null }]>([
     ['an empty path', { audioPath: '' }, { audio: 'https://example.test/2.05.mp3', audioPath: null }],
     ['no path', { audioPath: undefined }, { audio: 'https://example.test/2.05.mp3', audioPath: null }],

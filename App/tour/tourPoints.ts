@@ -12,6 +12,8 @@ export interface TourPoint {
   images: readonly ImageSourcePropType[];
   audio?: string | null;
   audioPath?: string | null;
+  /** The document's sentence times as it sent them; the point page checks them against the text. */
+  cues?: unknown;
 }
 
 /** The filler every point shows until its document arrives (255 characters). */
@@ -114,6 +116,7 @@ export function createAreaBuilder(labelKey: StringKey, rows: readonly PointRow[]
           typeof document.audioPath === 'string' && document.audioPath !== '' ? document.audioPath : null,
         text: document.text,
         images,
+        ...(document.cues !== undefined && { cues: document.cues }),
       };
     },
     build(params) {

@@ -23,9 +23,25 @@ export interface CustomAudioPlayerProps {
   nowPlaying?: NowPlayingInfo;
   /** The recording's web address when `audio` is a saved file: played if the file will not open. */
   webAudio?: string | null;
+  /** The control's logic when the page needs it too (the text follows the voice); made here otherwise. */
+  controller?: AudioPlayerController;
 }
 
 const saveFileAgain = (path: string, url: string) => void saveAgain(path, url);
+
+/** The control's logic on the device's audio, for a page that shares it with the control. */
+export function createPlayerController(
+  audio: string | null | undefined,
+  nowPlaying?: NowPlayingInfo,
+  webAudio?: string | null,
+): AudioPlayerController {
+  return new AudioPlayerController(
+    { audio: audioFacility, showAlert, defaultAddress: DEFAULT_AUDIO_URL, onSavedFileFailed: saveFileAgain },
+    audio,
+    nowPlaying,
+    webAudio,
+  );
+}
 
 const PLAY_BLUE = '#1976d2';
 const LIGHT_BLUE = '#bbdefb';
@@ -33,16 +49,8 @@ const DARK_BLUE = '#0d47a1';
 const BUTTON_HEIGHT = 40;
 const SLIDER_HEIGHT = 40;
 
-function CustomAudioPlayerView({ audio, nowPlaying, webAudio }: CustomAudioPlayerProps) {
-  const [controller] = useState(
-    () =>
-      new AudioPlayerController(
-        { audio: audioFacility, showAlert, defaultAddress: DEFAULT_AUDIO_URL, onSavedFileFailed: saveFileAgain },
-        audio,
-        nowPlaying,
-        webAudio,
-      ),
-  );
+function CustomAudioPlayerView({ audio, nowPlaying, webAudio, controller: given }: CustomAudioPlayerProps) {
+  const [controller] = useState(() => given ?? createPlayerController(audio, nowPlaying, webAudio));
   useEffect(() => {
     controller.setAudio(audio);
   }, [controller, audio]);

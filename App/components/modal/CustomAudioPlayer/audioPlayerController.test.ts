@@ -527,3 +527,101 @@ describe('what the slider tells assistive technology and keys', () => {
     expect(keySeek(key, seconds, duration)).toBe(expected);
   });
 });
+
+describe('playing from a sentence (playFrom)', () => {
+  it.each<[StateName, string, string[]]>([
+    // an open recording moves and keeps what it was doing
+    ['Playing', 'Playing', ['play', 'setCurrentTime 47.5']],
+    ['Paused', 'Paused', ['play', 'pause', 'setCurrentTime 47.5']],
+  ])('in %s moves the recording to the cue and stays %s, the time following', (from, after, actions) => {
+    const t = reach(from);
+    t.redraws.mockClear();
+    t.controller.playFrom(47.5);
+    expect(stateOf(t)).toBe(after);
+    expect(t.sound().actions).toEqual(actions);
+    expect(t.state().playSeconds).toBe(47.5);
+    expect(t.redraws).toHaveBeenCalledTimes(1);
+    expect(t.opened).toHaveLength(1);
+  });
+
+  it('before the first "Play" opens the recording as "Play" would and starts at the cue once loaded', () => {
+    const t = setup();
+    t.controller.playFrom(12.25);
+    expect(t.opened.map((sound) => sound.address)).toEqual([LOCAL]);
+    expect(stateOf(t)).toBe('Loading');
+    t.redraws.mockClear();
+    t.sound().finishLoading(120);
+    // one redraw: "Pause", the length and the sentence's time together; the move comes before the play
+    expect(t.redraws).toHaveBeenCalledTimes(1);
+    expect(t.state()).toEqual({ playState: 'playing', playSeconds: 12.25, duration: 120 });
+    expect(t.sound().actions).toEqual(['setCurrentTime 12.25', 'play']);
+  });
+
+  it('while loading, the last tap wins and the load starts playback there', () => {
+    const t = reach('Loading');
+    t.controller.playFrom(30);
+    t.controller.playFrom(5);
+    t.sound().finishLoading(120);
+    expect(t.state().playSeconds).toBe(5);
+    expect(t.sound().actions.filter((call) => call.startsWith('setCurrentTime'))).toEqual(['setCurrentTime 5']);
+    expect(t.opened).toHaveLength(1);
+  });
+
+  it('while loading with a play request already sent, a tap only chooses where it starts', () => {
+    const t = reach('Loading');
+    t.controller.play();
+    expect(stateOf(t)).toBe('Loading but playing');
+    t.controller.playFrom(30);
+    expect(t.sound().actions).toEqual(['play']);
+    t.sound().finishLoading(120);
+    expect(t.sound().actions).toEqual(['play', 'setCurrentTime 30', 'play']);
+  });
+
+  it('starts at the cue of a recording whose length is not known', () => {
+    const t = setup();
+    t.controller.playFrom(12.25);
+    t.sound().finishLoading(0);
+    expect(t.state().playSeconds).toBe(12.25);
+    expect(t.sound().actions).toEqual(['setCurrentTime 12.25', 'play']);
+  });
+
+  it('after a failed load tries the same object again and starts there; a failure forgets the cue', () => {
+    const t = reach('Failed');
+    t.controller.playFrom(20);
+    expect(stateOf(t)).toBe('Failed but playing');
+    t.sound().finishLoading(120);
+    expect(t.state().playSeconds).toBe(20);
+    expect(t.opened).toHaveLength(1);
+
+    const u = setup();
+    u.controller.playFrom(20);
+    u.sound().failLoading();
+    u.controller.play();
+    u.sound().finishLoading(120);
+    expect(u.state().playSeconds).toBe(0);
+    expect(u.sound().actions).not.toContain('setCurrentTime 20');
+  });
+
+  it.each([
+    ['beyond the end', 500, 120],
+    ['before the start', -3, 0],
+  ])('a cue %s is kept inside the recording', (_name, cue, expected) => {
+    const t = reach('Paused');
+    t.controller.playFrom(cue);
+    expect(t.state().playSeconds).toBe(expected);
+    const u = setup();
+    u.controller.playFrom(cue);
+    u.sound().finishLoading(120);
+    expect(u.state().playSeconds).toBe(expected);
+  });
+
+  it('ignores a time that is no number, and does nothing once the control has gone', () => {
+    const t = reach('Paused');
+    t.controller.playFrom(Number.NaN);
+    expect(t.state().playSeconds).toBe(30);
+    t.controller.stop();
+    t.controller.playFrom(10);
+    expect(t.sound().actions).toEqual(['play', 'pause', 'release']);
+    expect(t.opened).toHaveLength(1);
+  });
+});

@@ -38,6 +38,9 @@ export class AudioPlayerController {
   /** Opened at the first "Play" and kept, also after a failed load, until the control goes away. */
   sound: SoundObject | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
+  /** Where the first playback starts when a sentence was tapped before the recording had loaded. */
+  private startAt: number | null = null;
+  private stopped = false;
   private state: PlayerViewState = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
 
@@ -96,11 +99,13 @@ export class AudioPlayerController {
 
   /** The control is shown: the position poll runs from now on. */
   start(): void {
+    this.stopped = false;
     if (this.pollTimer === null) this.pollTimer = setInterval(this.tick, POLL_INTERVAL_MS);
   }
 
   /** The control goes away: the sound stops and nothing that arrives later has any effect. */
   stop(): void {
+    this.stopped = true;
     if (this.pollTimer !== null) clearInterval(this.pollTimer);
     this.pollTimer = null;
     const sound = this.sound;
@@ -126,6 +131,8 @@ export class AudioPlayerController {
     const sound = this.deps.audio.open(address, '', (error) => {
       // Released meanwhile: the visitor has left, so neither sound nor dialog.
       if (this.sound !== sound) return;
+      const startAt = this.startAt;
+      this.startAt = null;
       if (error !== undefined) {
         if (fallback !== null) {
           // Still the same press: the web address plays, and the file is saved again meanwhile.
@@ -139,7 +146,14 @@ export class AudioPlayerController {
         this.update({ playState: 'paused' });
         return;
       }
-      this.update({ playState: 'playing', duration: sound.duration() });
+      const duration = sound.duration();
+      if (startAt === null) {
+        this.update({ playState: 'playing', duration });
+      } else {
+        const from = duration > 0 ? Math.min(startAt, duration) : startAt;
+        this.update({ playState: 'playing', duration, playSeconds: from });
+        sound.setCurrentTime(from);
+      }
       sound.play(this.playComplete);
     });
     this.sound = sound;
@@ -172,6 +186,22 @@ export class AudioPlayerController {
     if (!sound) return;
     sound.setCurrentTime(value);
     this.update({ playSeconds: value });
+  };
+
+  /**
+   * A tap on a sentence: an open recording moves to `seconds` and goes on playing or stays paused;
+   * before the first "Play" (or while it loads) the recording opens as "Play" would and starts there.
+   */
+  readonly playFrom = (seconds: number): void => {
+    // a tap that lands as the page goes opens nothing
+    if (this.stopped || !Number.isFinite(seconds)) return;
+    const sound = this.sound;
+    if (sound?.isLoaded()) {
+      this.moveTo(seconds);
+      return;
+    }
+    this.startAt = Math.max(seconds, 0);
+    if (this.state.playState !== 'playing') this.play();
   };
 
   /** Moves to a position inside the recording, as the slider would. */
