@@ -5,6 +5,8 @@ interface SourceDocument {
   documentId: string;
   title: string;
   text: string;
+  /** Start of each sentence of the text in its recording, in seconds (written by the recording generator). */
+  cues?: unknown;
 }
 
 /** The recording's file name on the server: "2.05" is kept as 2-05.mp3. */
@@ -27,6 +29,8 @@ export function buildContentReply(
     title: doc.title,
     text: doc.text,
     audio: `${base}/audio/${language}/${recordingName(doc.documentId)}`,
+    // A document whose recording has no sentence times yet goes out without the field.
+    ...(Array.isArray(doc.cues) && doc.cues.every((cue) => typeof cue === 'number') ? { cues: doc.cues } : {}),
   }));
   return { success: { data: { documents: list } } };
 }
