@@ -72,7 +72,8 @@ const TARGET_LUFS = AUDIO.targetLufs;
 // Encoding moves the peaks a little: limit below the ceiling, then check the decoded file.
 const LIMIT_DBTP = AUDIO.maxTruePeakDb - 1.5;
 const ACCEPT_LUFS = 0.3;
-const ACCEPT_DBTP = AUDIO.maxTruePeakDb - 0.2;
+// The check measures the decoded file the same way, so a tenth of a dB below its bound is margin enough.
+const ACCEPT_DBTP = AUDIO.maxTruePeakDb - 0.1;
 // Parallel languages (processes) and, inside one, parallel speech-engine runs.
 const WORKERS = Number(process.env.ORVANTA_TTS_WORKERS ?? Math.max(1, Math.min(5, os.cpus().length - 3)));
 
@@ -180,13 +181,17 @@ function limit(samples: Float32Array, ceiling: number, sampleRate: number): Floa
     floor[i] = need[queue[head]];
   }
   const out = new Float32Array(n);
+  // After a peak the gain comes back over ~60 ms rather than at once: a quick release would ripple the voice.
+  const release = 1 - Math.exp(-1 / (0.06 * sampleRate));
+  let gain = 1;
   let sum = 0;
   for (let j = 0; j <= Math.min(n - 1, w); j++) sum += floor[j];
   for (let i = 0; i < n; i++) {
     // mean over [i-w, i+w], the ends padded with 1
     const count = 2 * w + 1;
     const inside = Math.min(n - 1, i + w) - Math.max(0, i - w) + 1;
-    out[i] = samples[i] * ((sum + (count - inside)) / count);
+    gain = Math.min((sum + (count - inside)) / count, gain + (1 - gain) * release);
+    out[i] = samples[i] * gain;
     if (i + w + 1 < n) sum += floor[i + w + 1];
     if (i - w >= 0) sum -= floor[i - w];
   }
@@ -279,7 +284,7 @@ async function synthesize(job: Job): Promise<JobResult> {
     let ceilingDb = LIMIT_DBTP;
     let trimDb = 0.45;
     let last = '';
-    for (let attempt = 0; attempt < 5; attempt++) {
+    for (let attempt = 0; attempt < 8; attempt++) {
       // The encoder takes a little loudness off: the aim before it is raised by what it took last time.
       const levelled = level(joined, sampleRate, ceilingDb, TARGET_LUFS + trimDb);
       const wav = path.join(workDir, 'speech.wav');
@@ -296,7 +301,7 @@ async function synthesize(job: Job): Promise<JobResult> {
         return { job, ok: true, bytes: size, seconds, lufs: m.integrated, truePeak: m.truePeak, cues };
       }
       trimDb -= loudnessOff;
-      if (m.truePeak > ACCEPT_DBTP) ceilingDb -= m.truePeak - ACCEPT_DBTP + 0.1;
+      if (m.truePeak > ACCEPT_DBTP) ceilingDb -= m.truePeak - ACCEPT_DBTP + 0.2;
     }
     throw new Error(`the encoded file would not meet the loudness and peak bounds (last: ${last})`);
   } catch (err) {

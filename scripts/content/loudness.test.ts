@@ -1,4 +1,4 @@
-import { integratedLoudness, leadingSilence, measure } from './loudness';
+import { integratedLoudness, leadingSilence, measure, oversampledPeaks, truePeakOf } from './loudness';
 
 const sine = (amplitude: number, hz: number, seconds: number, rate: number, phase = 0) =>
   Float64Array.from(
@@ -55,6 +55,15 @@ describe('measure', () => {
     expect(m.samplePeak).toBeCloseTo(0.5 * Math.SQRT1_2, 3);
     expect(m.truePeak).toBeCloseTo(20 * Math.log10(0.5), 0);
     expect(m.truePeak).toBeGreaterThan(20 * Math.log10(m.samplePeak) + 2);
+  });
+
+  it('skips nothing that could be the highest oversampled value', () => {
+    // Bursts of a fast chirp over a quiet bed: the peaks fall between samples in different places.
+    const samples = Float64Array.from({ length: 22050 }, (_, i) => {
+      const burst = i % 4000 < 300 ? 0.8 : 0.05;
+      return burst * Math.sin(0.0004 * i * i + (i % 7));
+    });
+    expect(truePeakOf(samples)).toBeCloseTo(Math.max(...oversampledPeaks(samples)), 12);
   });
 
   it('counts samples at full scale as clipped', () => {

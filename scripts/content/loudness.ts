@@ -148,14 +148,36 @@ export function measure(samples: ArrayLike<number>, sampleRate: number): Measure
     // A decoder's float output reaches 1.0 only where the signal was cut off.
     if (v >= 0.99997) clipped++;
   }
-  let truePeak = 0;
-  for (const p of oversampledPeaks(samples)) if (p > truePeak) truePeak = p;
   return {
     integrated: integratedLoudness(samples, sampleRate),
-    truePeak: toDb(truePeak),
+    truePeak: toDb(truePeakOf(samples)),
     samplePeak,
     clipped,
   };
+}
+
+/**
+ * The highest oversampled magnitude. An interpolated value is at most the filter's summed |taps| times the
+ * largest sample under it, so stretches that cannot beat the peak found so far are skipped.
+ */
+export function truePeakOf(samples: ArrayLike<number>): number {
+  const taps = PHASES[0].length;
+  const gain = Math.max(...PHASES.map((phase) => phase.reduce((sum, c) => sum + Math.abs(c), 0)));
+  const x = Float64Array.from(samples, Math.abs);
+  let peak = 0;
+  for (let i = 0; i < x.length; i++) if (x[i] > peak) peak = x[i];
+  const signed = Float64Array.from(samples);
+  for (let i = 0; i < x.length; i++) {
+    let local = 0;
+    for (let t = 0; t < taps && t <= i; t++) if (x[i - t] > local) local = x[i - t];
+    if (local * gain <= peak) continue;
+    for (const phase of PHASES) {
+      let sum = 0;
+      for (let t = 0; t < taps && t <= i; t++) sum += phase[t] * signed[i - t];
+      if (Math.abs(sum) > peak) peak = Math.abs(sum);
+    }
+  }
+  return peak;
 }
 
 /** Which 10 ms frames are louder than -45 dBFS (RMS): where the voice is. */

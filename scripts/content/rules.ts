@@ -61,22 +61,23 @@ export interface TourRules {
 
 // English holds 200-320 words a stop. Every other band is that range times the language's length against
 // the same English text (measured on the translated tour, stop by stop: lowest and highest ratio), so the
-// same content passes in every language. The per-minute bands are the generator's speech rates, +-15 %.
+// same content passes in every language. The per-minute bands are the pace at
+// which the generator's voice reads the tour (its slowest and fastest stop), widened by 15 % each way.
 export const TOUR_RULES: TourRules = {
   ids: TOUR_IDS,
   seconds: [90, 150],
   defaultRecording: 'uploads/audio-guide/audio.mp3',
   languages: {
-    en: { count: 'words', length: [200, 320], perMinute: [115, 160] },
-    de: { count: 'words', length: [180, 325], perMinute: [100, 150] },
-    zh: { count: 'han', length: [260, 535], perMinute: [190, 270] },
-    ar: { count: 'words', length: [135, 260], perMinute: [80, 125] },
-    es: { count: 'words', length: [195, 360], perMinute: [125, 175] },
-    it: { count: 'words', length: [180, 340], perMinute: [115, 165] },
-    ru: { count: 'words', length: [150, 275], perMinute: [90, 135] },
-    pl: { count: 'words', length: [155, 290], perMinute: [90, 135] },
-    fr: { count: 'words', length: [190, 350], perMinute: [120, 170] },
-    tr: { count: 'words', length: [130, 245], perMinute: [80, 120] },
+    en: { count: 'words', length: [200, 320], perMinute: [105, 165] },
+    de: { count: 'words', length: [180, 325], perMinute: [100, 155] },
+    zh: { count: 'han', length: [260, 535], perMinute: [155, 235] },
+    ar: { count: 'words', length: [135, 260], perMinute: [75, 125] },
+    es: { count: 'words', length: [195, 360], perMinute: [110, 170] },
+    it: { count: 'words', length: [180, 340], perMinute: [100, 160] },
+    ru: { count: 'words', length: [150, 275], perMinute: [80, 135] },
+    pl: { count: 'words', length: [155, 290], perMinute: [85, 135] },
+    fr: { count: 'words', length: [190, 350], perMinute: [105, 165] },
+    tr: { count: 'words', length: [130, 245], perMinute: [75, 125] },
   },
 };
 
