@@ -51,6 +51,18 @@ function media(page: Page): Promise<MediaState[]> {
 const elapsed = (page: Page) => page.getByTestId('audio-elapsed').textContent();
 const total = (page: Page) => page.getByTestId('audio-total').textContent();
 
+/** Drags the player's knob from the start of its track to a share of it. */
+async function dragKnob(page: Page, share: number): Promise<void> {
+  const slider = await page.getByTestId('audio-slider').boundingBox();
+  assert.ok(slider);
+  const y = slider.y + slider.height / 2;
+  await page.mouse.move(slider.x + 12, y);
+  await page.mouse.down();
+  await page.mouse.move(slider.x + slider.width * Math.min(share, 0.5), y, { steps: 4 });
+  await page.mouse.move(slider.x + slider.width * share, y, { steps: 4 });
+  await page.mouse.up();
+}
+
 describe('the point page and its player in the browser', () => {
   let running: Running;
   let phone: PhonePage;
@@ -148,17 +160,10 @@ describe('the point page and its player in the browser', () => {
     assert.equal((await media(page))[0].currentTime, heldAt);
     assert.equal((await media(page))[0].paused, true);
 
-    // Drag the knob to three quarters of the track while paused.
-    const slider = await page.getByTestId('audio-slider').boundingBox();
-    assert.ok(slider);
-    const y = slider.y + slider.height / 2;
-    await page.mouse.move(slider.x + 12, y);
-    await page.mouse.down();
-    await page.mouse.move(slider.x + slider.width * 0.5, y, { steps: 4 });
-    await page.mouse.move(slider.x + slider.width * 0.75, y, { steps: 4 });
-    await page.mouse.up();
+    // Drag the knob to three quarters of the track while paused (a pixel of a two-minute track is ~0.4 s).
+    await dragKnob(page, 0.75);
     const moved = seconds(await elapsed(page));
-    assert.ok(Math.abs(moved - length * 0.75) <= 2, `elapsed ${moved} of ${length}`);
+    assert.ok(Math.abs(moved - length * 0.75) <= Math.max(2, length * 0.03), `elapsed ${moved} of ${length}`);
     assert.ok(Math.abs((await media(page))[0].currentTime - moved) <= 1.5);
 
     await page.getByTestId('audio-button').click();
@@ -190,6 +195,8 @@ describe('the point page and its player in the browser', () => {
     await waitUntil(async () => (await playButtonText(page)) === 'Pause', '"Pause"');
     const length = await total(page);
     await waitUntil(async () => seconds(await elapsed(page)) >= 2, 'the elapsed time to advance');
+    // The stops last about two minutes: skip to the last few seconds and let it play out from there.
+    await dragKnob(page, 0.96);
     await waitUntil(async () => (await playButtonText(page)) === 'Play', 'the end of the recording', 15_000);
     assert.equal(await elapsed(page), '00:00');
     assert.equal(await total(page), length);

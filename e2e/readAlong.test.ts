@@ -1,12 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { after, before, describe, it, type TestContext } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sentenceAt, validCues } from '../App/content/cues';
 import { splitSentences } from '../App/content/sentences';
-import { openPhone, root, screenshot, start, type PhonePage, type Running } from './harness';
+import { openPhone, screenshot, start, type PhonePage, type Running } from './harness';
 import {
   closePoint,
   openPoint,
@@ -197,28 +195,19 @@ describe('reading along with the voice in the browser', () => {
     await running?.close();
   });
 
-  /** Recordings made before sentence times existed carry none; then there is nothing to read along with. */
-  function needCues(t: TestContext): readonly number[] | null {
-    if (cues) return cues;
-    const file = path.join(root, 'server', 'content', 'documents', 'en.json');
-    const stored = (JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>[]).find(
-      (candidate) => candidate.documentId === POINT,
-    );
-    // a source with cues whose reply lacks them is a fault, not a reason to skip
-    assert.equal(stored?.cues, undefined, `the content reply dropped the cues of ${POINT}`);
-    t.skip(`the sample recordings of ${POINT} carry no sentence times yet`);
-    return null;
+  /** The sample tour's recordings come with the start times of their sentences. */
+  function needCues(): readonly number[] {
+    assert.ok(cues, `the content reply gives ${POINT} the start times of its sentences`);
+    return cues;
   }
 
-  it('marks the sentence being spoken as the recording plays, and a tap on the fourth plays from its cue', async (t) => {
-    const times = needCues(t);
-    if (!times) return;
+  it('marks the sentence being spoken as the recording plays, and a tap on the fourth plays from its cue', async () => {
+    const times = needCues();
     await readAlong(page, times, 'smooth', 'point-reading-along');
   });
 
-  it('does the same offline after a reload, from the stored list and the saved recording, jumping with less motion', async (t) => {
-    const times = needCues(t);
-    if (!times) return;
+  it('does the same offline after a reload, from the stored list and the saved recording, jumping with less motion', async () => {
+    const times = needCues();
     await phone.context.setOffline(true);
     // and with the system asking for less motion
     await page.emulateMedia({ reducedMotion: 'reduce' });

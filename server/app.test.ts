@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { splitSentences } from '../App/content/sentences';
 import { buildServer } from './app';
 import { LANGUAGE_CODES } from './contents';
 
@@ -44,8 +45,11 @@ describe('content request', () => {
         ids,
       );
       for (const d of documents) {
-        assert.deepEqual(Object.keys(d), ['documentId', 'title', 'text', 'audio']);
+        assert.deepEqual(Object.keys(d), ['documentId', 'title', 'text', 'audio', 'cues']);
         assert.ok(d.title.length > 0 && d.text.length > 0);
+        // One start time per sentence, in order.
+        assert.equal(d.cues.length, splitSentences(d.text).length, d.documentId);
+        assert.ok(d.cues.every((cue: number, i: number) => i === 0 || cue > d.cues[i - 1]), d.documentId);
         assert.equal(d.audio, `https://guide.test/audio/${code}/${d.documentId.replace('.', '-')}.mp3`);
         const recording = await app.inject({ method: 'HEAD', url: new URL(d.audio).pathname });
         assert.equal(recording.statusCode, 200, d.audio);

@@ -6,8 +6,9 @@ const documents = new Map<string, unknown[]>([
   [
     'en',
     [
-      { documentId: '1.00', title: 'Lion Gate', text: 'Through the gate.', note: 'kept back' },
+      { documentId: '1.00', title: 'Lion Gate', text: 'Through the gate. Left.', cues: [1.9, 3.25], note: 'kept back' },
       { documentId: '2.19', title: 'Fountain Court', text: 'Water.' },
+      { documentId: '2.20', title: 'Sundial Terrace', text: 'Noon.', cues: 'broken' },
     ],
   ],
   ['tr', []],
@@ -19,13 +20,20 @@ describe('buildContentReply', () => {
     ['a base with one trailing slash', 'https://guide.test/'],
     ['a base with several trailing slashes', 'https://guide.test///'],
   ] as const) {
-    it(`answers a known language with its documents, four members each, from ${name}`, () => {
+    it(`answers a known language with its documents, four members each and the sentence times where they are, from ${name}`, () => {
       assert.deepEqual(buildContentReply({ language: 'en', appType: 'kd' }, documents, publicUrl), {
         success: {
           data: {
             documents: [
-              { documentId: '1.00', title: 'Lion Gate', text: 'Through the gate.', audio: 'https://guide.test/audio/en/1-00.mp3' },
+              {
+                documentId: '1.00',
+                title: 'Lion Gate',
+                text: 'Through the gate. Left.',
+                audio: 'https://guide.test/audio/en/1-00.mp3',
+                cues: [1.9, 3.25],
+              },
               { documentId: '2.19', title: 'Fountain Court', text: 'Water.', audio: 'https://guide.test/audio/en/2-19.mp3' },
+              { documentId: '2.20', title: 'Sundial Terrace', text: 'Noon.', audio: 'https://guide.test/audio/en/2-20.mp3' },
             ],
           },
         },

@@ -5,7 +5,7 @@ interface SourceDocument {
   documentId: string;
   title: string;
   text: string;
-  /** Start times of the text's sentences in the recording, where the recordings come with them. */
+  /** Start of each sentence of the text in its recording, in seconds (written by the recording generator). */
   cues?: unknown;
 }
 
@@ -29,7 +29,8 @@ export function buildContentReply(
     title: doc.title,
     text: doc.text,
     audio: `${base}/audio/${language}/${recordingName(doc.documentId)}`,
-    ...(doc.cues !== undefined && { cues: doc.cues }),
+    // A document whose recording has no sentence times yet goes out without the field.
+    ...(Array.isArray(doc.cues) && doc.cues.every((cue) => typeof cue === 'number') ? { cues: doc.cues } : {}),
   }));
   return { success: { data: { documents: list } } };
 }

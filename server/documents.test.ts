@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { TOUR_RULES, textLength } from '../scripts/content/rules';
 import { LANGUAGE_CODES } from './contents';
 
 interface TourDocument {
@@ -58,12 +59,12 @@ describe('the sample tour', () => {
     });
   }
 
-  for (const code of LANGUAGE_CODES.filter((c) => c !== 'zh')) {
-    it(`${code} texts keep to 40-90 words`, () => {
+  for (const code of LANGUAGE_CODES) {
+    it(`${code} texts keep to the length a stop of 200-320 English words takes in ${code}`, () => {
+      const { count, length } = TOUR_RULES.languages[code];
       for (const d of load(code)) {
-        // A mark set off by a no-break space is not a word.
-        const words = d.text.split(/\s+/).filter((w) => /[\p{L}\p{N}]/u.test(w)).length;
-        assert.ok(words >= 40 && words <= 90, `${code} ${d.documentId}: ${words} words`);
+        const size = textLength(d.text, count);
+        assert.ok(size >= length[0] && size <= length[1], `${code} ${d.documentId}: ${size} ${count}`);
       }
     });
   }

@@ -52,6 +52,16 @@ describe('runDownload', () => {
     expect(t.files.folders).toEqual(new Set(['/docs/audios/en']));
   });
 
+  it('stores a field it does not know, such as the sentence times, as the server sent it', async () => {
+    const documents = [doc('1.00', url('a.mp3'), { cues: [1.5, 4.25] })];
+    const t = setup(reply(documents));
+    const outcome = await runDownload('en', t.deps);
+    const stored = JSON.parse(t.store.data.get('textDataen')!);
+    expect(stored[0].cues).toEqual([1.5, 4.25]);
+    expect(Object.keys(stored[0])).toEqual(['documentId', 'title', 'text', 'audio', 'cues', 'audioPath']);
+    expect(outcome.kind === 'tour' && outcome.data[0].cues).toEqual([1.5, 4.25]);
+  });
+
   it('ends twelve saved recordings at 99, not 100', async () => {
     const documents = Array.from({ length: 12 }, (_, i) => doc(`2.${i}`, url(`${i}.mp3`)));
     const t = setup(reply(documents));

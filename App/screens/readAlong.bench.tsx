@@ -94,7 +94,7 @@ it(`counts the redraws while ${DOCUMENT} plays`, () => {
       .padStart(6)}   ratio ${(value / reference).toFixed(3)}\n`;
   process.stdout.write(
     `\n${DOCUMENT} "${source.title}": ${sentences.length} sentences, ${seconds.toFixed(1)} s played` +
-      `${source.cues ? '' : ' (stand-in cues: the document has none yet)'}\n` +
+      `${source.cues ? '' : ' (stand-in cues: the document has none)'}\n` +
       line('player redraws per second', playerRedraws / seconds, ticks / seconds, 'per s (poll ticks)') +
       line('text redraws per sentence change', textRedraws / changes, 1, 'per change') +
       `(${playerRedraws} player redraws over ${ticks} ticks; ${textRedraws} text redraws for ${changes} changes)\n`,

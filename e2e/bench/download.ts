@@ -15,22 +15,38 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function nodeReference(baseUrl: string): Promise<number> {
+interface Fetched {
+  ms: number;
+  /** Bytes of the content reply and every recording, as they crossed the wire. */
+  bytes: number;
+  requests: number;
+}
+
+async function nodeReference(baseUrl: string): Promise<Fetched> {
   const began = performance.now();
   const reply = await fetch(`${baseUrl}/api/0.0/contents/initialize`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'Accept-Encoding': 'identity' },
     body: JSON.stringify({ language: CODE, appType: 'kd' }),
   });
-  const documents = (await reply.json()).success.data.documents as { audio: string }[];
-  for (const doc of documents) await (await fetch(doc.audio)).arrayBuffer();
-  return performance.now() - began;
+  const body = await reply.text();
+  let bytes = Buffer.byteLength(body);
+  const documents = JSON.parse(body).success.data.documents as { audio: string }[];
+  for (const doc of documents) bytes += (await (await fetch(doc.audio)).arrayBuffer()).byteLength;
+  return { ms: performance.now() - began, bytes, requests: documents.length + 1 };
 }
 
 const LINKS = {
   open: null,
   '10 Mbps / 40 ms': { latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 },
 } as const;
+
+/** The least a link can take for these bytes: all of them at its bandwidth, plus one round trip a request. */
+function linkFloor(link: LinkName, fetched: Fetched): number | null {
+  const conditions = LINKS[link];
+  if (!conditions) return null;
+  return (fetched.bytes / conditions.downloadThroughput) * 1000 + fetched.requests * conditions.latency;
+}
 type LinkName = keyof typeof LINKS;
 
 async function throttle(cdp: CDPSession, link: LinkName): Promise<void> {
@@ -69,10 +85,11 @@ async function main() {
   const pageTimes: Record<LinkName, number[]> = { open: [], '10 Mbps / 40 ms': [] };
   const nodeTimes: number[] = [];
   let peakHeap = 0;
+  let fetched: Fetched = { ms: 0, bytes: 0, requests: 0 };
   try {
-    await nodeReference(running.baseUrl); // warm the server's file cache
+    fetched = await nodeReference(running.baseUrl); // also warms the server's file cache
     for (let round = 0; round < ROUNDS; round++) {
-      nodeTimes.push(await nodeReference(running.baseUrl));
+      nodeTimes.push((await nodeReference(running.baseUrl)).ms);
       for (const link of Object.keys(LINKS) as LinkName[]) {
         pageTimes[link].push(await pageReference(running, link, CODE));
 
@@ -125,11 +142,16 @@ async function main() {
     .map((link) => {
       const mine = median(appTimes[link]);
       const loop = median(pageTimes[link]);
-      return `${link} link: app ${mine.toFixed(0)} ms, bare fetch loop in the page ${loop.toFixed(0)} ms, ratio ${(mine / loop).toFixed(2)}\n`;
+      const floor = linkFloor(link, fetched);
+      return (
+        `${link} link: app ${mine.toFixed(0)} ms, bare fetch loop in the page ${loop.toFixed(0)} ms, ratio ${(mine / loop).toFixed(2)}` +
+        (floor === null ? '' : `; the link's floor ${floor.toFixed(0)} ms (app at ${(mine / floor).toFixed(2)}x it)`) +
+        '\n'
+      );
     })
     .join('');
   process.stdout.write(
-    `language ${CODE}, ${ROUNDS} rounds (medians)\n` +
+    `language ${CODE}, ${ROUNDS} rounds (medians): ${(fetched.bytes / 1e6).toFixed(2)} MB in ${fetched.requests} requests\n` +
       `app download in Chromium: ${app.toFixed(0)} ms\n` +
       `sequential fetch from Node: ${reference.toFixed(0)} ms\n` +
       `ratio: ${(app / reference).toFixed(2)}\n` +
