@@ -58,7 +58,7 @@ describe('runDownload', () => {
     const outcome = await runDownload('en', t.deps);
     const stored = JSON.parse(t.store.data.get('textDataen')!);
     expect(stored[0].cues).toEqual([1.5, 4.25]);
-    expect(Object.keys(stored[0])).toEqual(['documentId', 'title', 'text', 'audio', 'cues', 'audioPath']);
+    expect(Object.keys(stored[0])).toEqual(['documentId', 'title', 'text', 'audio', 'cues', 'audioSize', 'audioPath']);
     expect(outcome.kind === 'tour' && outcome.data[0].cues).toEqual([1.5, 4.25]);
   });
 
