@@ -127,8 +127,8 @@ describe('a device without room', () => {
     const { page } = await open('en-US');
     await homeReady(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    // room for a few recordings of about 60 KB each
-    await capStorage(page, 400_000);
+    // room for a few recordings of about 460 KB each
+    await capStorage(page, 1_500_000);
     await pressStartTour(page);
     await page.getByTestId('loading-screen').waitFor();
     const alerts = await alertsUntil(page, 'Error!');
