@@ -15,7 +15,7 @@ export interface PlayerViewState {
 }
 
 export interface PlayerDependencies {
-  audio: Pick<AudioFacility, 'open'>;
+  audio: Pick<AudioFacility, 'open' | 'prepare'>;
   showAlert(title: string, message?: string): void;
   defaultAddress: string;
   /** A saved file would not open and its web address is playing instead: have the file saved again. */
@@ -38,6 +38,8 @@ export class AudioPlayerController {
   /** Opened at the first "Play" and kept, also after a failed load, until the control goes away. */
   sound: SoundObject | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
+  /** The recording found ahead of the first "Play" (not opened), while the control is shown. */
+  private prepared: { address: string; release(): void } | null = null;
   private state: PlayerViewState = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
 
@@ -82,6 +84,7 @@ export class AudioPlayerController {
   /** The address used by the next opening; an opened recording is never replaced. */
   setAudio(audio: string | null | undefined): void {
     this.audio = audio;
+    this.prepare();
   }
 
   /** The web address behind a saved file, for a file that will not open. */
@@ -97,12 +100,34 @@ export class AudioPlayerController {
   /** The control is shown: the position poll runs from now on. */
   start(): void {
     if (this.pollTimer === null) this.pollTimer = setInterval(this.tick, POLL_INTERVAL_MS);
+    this.prepare();
+  }
+
+  /** The first "Play" answers sooner when the platform has found the recording already. */
+  private prepare(): void {
+    if (this.sound || this.pollTimer === null) return;
+    const address = this.address();
+    if (this.prepared?.address === address) return;
+    this.letGoOfPrepared();
+    const release = this.deps.audio.prepare?.(address, '');
+    if (release) this.prepared = { address, release };
+  }
+
+  private letGoOfPrepared(): void {
+    const prepared = this.prepared;
+    this.prepared = null;
+    prepared?.release();
+  }
+
+  private address(): string {
+    return this.audio ? this.audio : this.deps.defaultAddress;
   }
 
   /** The control goes away: the sound stops and nothing that arrives later has any effect. */
   stop(): void {
     if (this.pollTimer !== null) clearInterval(this.pollTimer);
     this.pollTimer = null;
+    this.letGoOfPrepared();
     const sound = this.sound;
     this.sound = null;
     sound?.release();
@@ -115,7 +140,7 @@ export class AudioPlayerController {
       this.update({ playState: 'playing' });
       return;
     }
-    const address = this.audio ? this.audio : this.deps.defaultAddress;
+    const address = this.address();
     const web = this.webAudio;
     // Only a saved file has a second way in: its recording's own address.
     const fallback = this.audio && web && web !== address && !/^(https?:|blob:)/i.test(address) ? web : null;
@@ -143,6 +168,8 @@ export class AudioPlayerController {
       sound.play(this.playComplete);
     });
     this.sound = sound;
+    // the open has taken what was found for its address; anything else found goes
+    this.letGoOfPrepared();
     if (this.nowPlaying) sound.showOnLockScreen(this.nowPlaying, this.remoteCommands);
   }
 
