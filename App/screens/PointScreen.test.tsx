@@ -447,7 +447,7 @@ describe('reading along', () => {
     fireEvent.press(sentences()[3]);
     expect(opened.map((opening) => opening.address)).toEqual([point.audioPath]);
     act(() => sound().finishLoading(30));
-    expect(sound().actions).toEqual(['showOnLockScreen', 'setCurrentTime 7', 'play']);
+    expect(sound().actions).toEqual(['setCurrentTime 7', 'showOnLockScreen', 'setCurrentTime 7', 'play']);
     expect(button()).toHaveTextContent('Pause');
     expect(textOf('audio-elapsed')).toBe('00:07');
     expect(marked()).toEqual([3]);

@@ -152,8 +152,16 @@ const recordMarks = () => {
   window.addEventListener('pointerup', () => (marks.tap = performance.now()), true);
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    marks.playCalled = performance.now();
-    this.addEventListener('playing', () => (marks.playing = performance.now()), { once: true });
+    // the first call after the tap: a player may be asked again once it has loaded
+    if (!('playCalled' in marks)) marks.playCalled = performance.now();
+    this.addEventListener(
+      'playing',
+      () => {
+        marks.playing = performance.now();
+        (window as unknown as { benchPlaying?: () => void }).benchPlaying?.();
+      },
+      { once: true },
+    );
     return play.call(this);
   };
   const match = Cache.prototype.match;
@@ -365,9 +373,19 @@ async function playLatency(
       await page.evaluate(() => {
         const marks = (window as unknown as { benchMarks: Record<string, number> }).benchMarks;
         delete marks.tap;
+        delete marks.playCalled;
         delete marks.playing;
       });
+      // waited for inside the page: a locator polling the page meanwhile would slow the app's side
+      // alone, the bare element being timed inside one evaluation
+      const playing = page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            (window as unknown as { benchPlaying?: () => void }).benchPlaying = resolve;
+          }),
+      );
       await page.getByTestId('audio-button').click();
+      await playing;
       await page.getByTestId('audio-button').getByText('Pause').waitFor();
       const marks = (await pageMarks(page)).marks;
       await page.getByTestId('audio-button').click();

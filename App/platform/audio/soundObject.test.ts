@@ -70,7 +70,7 @@ function open(
   },
   extra: Pick<
     SoundObjectOptions,
-    'artworkUrl' | 'takeRemoteCommands' | 'followsRemotePlaying' | 'pauseAtEnd'
+    'artworkUrl' | 'takeRemoteCommands' | 'followsRemotePlaying' | 'pauseAtEnd' | 'playsOnOpen'
   > = {},
 ) {
   const players: FakeRawPlayer[] = [];
@@ -178,6 +178,67 @@ describe('sound object over expo-audio', () => {
     player().emit({ didJustFinish: true });
     expect(onEnd).toHaveBeenCalledWith(true);
   });
+
+  it.each([
+    ['with no request yet', false],
+    ['and a play request made before it exists', true],
+  ])('opened to be played, asks the player to play as soon as it exists, %s', async (_when, asked) => {
+    const { sound, onLoaded, player } = open(undefined, { playsOnOpen: true });
+    const onEnd = jest.fn();
+    if (asked) sound.play(onEnd);
+    await flush();
+    expect(player().calls).toEqual(['play']);
+    // a request while it loads goes to it at once; the load then plays nothing more by itself
+    sound.play(onEnd);
+    expect(player().calls).toEqual(['play', 'play']);
+    player().load(5);
+    // reported a task later, behind the media element's own events
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(sound.isLoaded()).toBe(false);
+    await flush();
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(sound.isLoaded()).toBe(true);
+    expect(player().calls).toEqual(['play', 'play']);
+    player().emit({ didJustFinish: true });
+    expect(onEnd).toHaveBeenCalledWith(true);
+  });
+
+  it('opened to be played, pauses the player at a pause before the load was reported, and the load does not start it again', async () => {
+    const { sound, player } = open(undefined, { playsOnOpen: true });
+    await flush();
+    sound.pause();
+    expect(player().calls).toEqual(['play', 'pause']);
+    player().load(5);
+    await flush();
+    expect(player().calls).toEqual(['play', 'pause']);
+  });
+
+  it('opened to be played, reports nothing for a load that completes after release', async () => {
+    const { sound, onLoaded, player } = open(undefined, { playsOnOpen: true });
+    await flush();
+    player().load(5);
+    sound.release();
+    await flush();
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the media element fails', 'Playback error (code 4)'],
+    ['the media element refuses to play', 'The element has no supported sources.'],
+  ])(
+    'opened to be played, answers a failed load with the load failure alone when %s',
+    async (_how, error) => {
+      const { sound, onLoaded, player } = open(undefined, { playsOnOpen: true });
+      const onEnd = jest.fn();
+      sound.play(onEnd);
+      await flush();
+      player().emit({ error });
+      player().emit({ error: 'Playback error (code 4)' });
+      expect(onLoaded.mock.calls).toEqual([[error]]);
+      expect(onEnd).not.toHaveBeenCalled();
+      expect(sound.isLoaded()).toBe(false);
+    },
+  );
 
   it('does not play twice when the load callback itself asks to play', async () => {
     const players: FakeRawPlayer[] = [];

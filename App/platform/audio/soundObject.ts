@@ -75,6 +75,14 @@ export interface SoundObjectOptions {
    * of its playing state that the page did not ask for is reported as a press.
    */
   followsRemotePlaying?: boolean;
+  /**
+   * The recording is opened to be played (at a press of Play): the player is asked to play as soon
+   * as it exists, and a play or pause request while it loads goes to it at once. A browser's media
+   * element loads and then plays by itself, which spares the wait for its first status; the load is
+   * reported a task later. A play that the player refuses comes back as an error status, a load
+   * failure while it loads.
+   */
+  playsOnOpen?: boolean;
 }
 
 type Phase = 'opening' | 'loading' | 'loaded' | 'failed' | 'released';
@@ -205,7 +213,12 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
       return;
     }
     // The web player marks every status as loaded; its own flag turns only once data has arrived.
-    if (phase === 'loading' && status.isLoaded && player?.isLoaded) markLoaded();
+    if (phase === 'loading' && status.isLoaded && player?.isLoaded) {
+      // Asked to play already: the page redraws after the media element's events of this moment,
+      // its start of playback among them, rather than in front of them.
+      if (options.playsOnOpen) setTimeout(markLoaded, 0);
+      else markLoaded();
+    }
     if (phase === 'loaded' && status.didJustFinish && !broken) {
       if (pauseAtEnd) player?.pause();
       lastPlaying = false;
@@ -243,6 +256,10 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
     subscription = player.addListener('playbackStatusUpdate', onStatus);
     if (pendingSeek !== null) seek(pendingSeek);
     pendingSeek = null;
+    if (options.playsOnOpen) {
+      wantsPlay = false;
+      startPlayer();
+    }
     // A load that completed before the listener was attached would never be reported.
     if (player.isLoaded) later(markLoaded);
   };
@@ -294,7 +311,7 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
         return;
       }
       onEnd = callback;
-      if (phase === 'loaded' && player) {
+      if ((phase === 'loaded' || (phase === 'loading' && options.playsOnOpen)) && player) {
         wantsPlay = false;
         startPlayer();
       } else {
@@ -306,7 +323,7 @@ export function createSoundObject(options: SoundObjectOptions): SoundObject {
       wantsPlay = false;
       onEnd = null;
       askedToPlay = false;
-      if (phase === 'loaded' && !broken) player?.pause();
+      if ((phase === 'loaded' || (phase === 'loading' && options.playsOnOpen)) && !broken) player?.pause();
     },
 
     showOnLockScreen(info, commands) {

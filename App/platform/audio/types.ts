@@ -53,4 +53,10 @@ export interface AudioFacility {
    * once per load, later: with an error text when the load failed, with nothing when it succeeded.
    */
   open(address: string, baseFolder: string, onLoaded: (error?: string) => void): SoundObject;
+  /**
+   * Where the platform can, finds the recording ahead of a press without opening it (no player, no
+   * load), so that a later `open` of the same address starts sooner. The returned function lets go
+   * of what was found and not yet opened.
+   */
+  prepare?(address: string, baseFolder: string): () => void;
 }

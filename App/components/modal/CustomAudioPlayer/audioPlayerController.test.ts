@@ -30,6 +30,7 @@ function setup(...args: [audio?: string | null]) {
     showAlert,
     redraws,
     opened: fake.opened,
+    prepared: fake.prepared,
     sound: () => fake.opened[0] as FakeSound,
     state: () => controller.getState(),
   };
@@ -243,6 +244,51 @@ describe('play requests and loading', () => {
     const t = setup('http://127.0.0.1:8080/audio/en/2-05.mp3');
     t.controller.play();
     expect(t.sound().address).toBe('http://127.0.0.1:8080/audio/en/2-05.mp3');
+  });
+});
+
+describe('the recording found ahead of the first "Play"', () => {
+  it.each([
+    ['a saved file', LOCAL, LOCAL],
+    ['no address', null, DEFAULT],
+  ])(
+    'for %s, is looked up when shown, opens nothing, and is let go of when the control goes away',
+    (_what, audio, address) => {
+      const t = setup(audio);
+      expect(t.prepared).toEqual([{ address, baseFolder: '', released: false }]);
+      expect(t.opened).toHaveLength(0);
+      t.controller.stop();
+      expect(t.prepared).toEqual([{ address, baseFolder: '', released: true }]);
+      expect(t.opened).toHaveLength(0);
+    },
+  );
+
+  it('follows a new address until the first "Play", which opens it; nothing is looked up after that', () => {
+    const t = setup();
+    t.controller.setAudio(LOCAL);
+    expect(t.prepared).toHaveLength(1);
+    t.controller.setAudio('/documents/audios/en/2-06.mp3');
+    expect(t.prepared.map((entry) => [entry.address, entry.released])).toEqual([
+      [LOCAL, true],
+      ['/documents/audios/en/2-06.mp3', false],
+    ]);
+    t.controller.play();
+    expect(t.sound().address).toBe('/documents/audios/en/2-06.mp3');
+    t.controller.setAudio(LOCAL);
+    t.controller.stop();
+    expect(t.prepared).toHaveLength(2);
+  });
+
+  it('is not looked up before the control is shown', () => {
+    const fake = createFakeAudio();
+    const controller = new AudioPlayerController(
+      { audio: fake.audio, showAlert: jest.fn(), defaultAddress: DEFAULT },
+      LOCAL,
+    );
+    controller.setAudio(LOCAL);
+    expect(fake.prepared).toHaveLength(0);
+    controller.start();
+    expect(fake.prepared).toHaveLength(1);
   });
 });
 
@@ -554,7 +600,8 @@ describe('playing from a sentence (playFrom)', () => {
     // one redraw: "Pause", the length and the sentence's time together; the move comes before the play
     expect(t.redraws).toHaveBeenCalledTimes(1);
     expect(t.state()).toEqual({ playState: 'playing', playSeconds: 12.25, duration: 120 });
-    expect(t.sound().actions).toEqual(['setCurrentTime 12.25', 'play']);
+    // told at once (a web player starts as it is made) and again once the length is known
+    expect(t.sound().actions).toEqual(['setCurrentTime 12.25', 'setCurrentTime 12.25', 'play']);
   });
 
   it('while loading, the last tap wins and the load starts playback there', () => {
@@ -582,7 +629,8 @@ describe('playing from a sentence (playFrom)', () => {
     t.controller.playFrom(12.25);
     t.sound().finishLoading(0);
     expect(t.state().playSeconds).toBe(12.25);
-    expect(t.sound().actions).toEqual(['setCurrentTime 12.25', 'play']);
+    // told at once (a web player starts as it is made) and again once the length is known
+    expect(t.sound().actions).toEqual(['setCurrentTime 12.25', 'setCurrentTime 12.25', 'play']);
   });
 
   it('after a failed load tries the same object again and starts there; a failure forgets the cue', () => {
@@ -596,10 +644,11 @@ describe('playing from a sentence (playFrom)', () => {
     const u = setup();
     u.controller.playFrom(20);
     u.sound().failLoading();
+    const beforeRetry = u.sound().actions.length;
     u.controller.play();
     u.sound().finishLoading(120);
     expect(u.state().playSeconds).toBe(0);
-    expect(u.sound().actions).not.toContain('setCurrentTime 20');
+    expect(u.sound().actions.slice(beforeRetry)).not.toContain('setCurrentTime 20');
   });
 
   it.each([

@@ -15,7 +15,7 @@ export interface PlayerViewState {
 }
 
 export interface PlayerDependencies {
-  audio: Pick<AudioFacility, 'open'>;
+  audio: Pick<AudioFacility, 'open' | 'prepare'>;
   showAlert(title: string, message?: string): void;
   defaultAddress: string;
   /** A saved file would not open and its web address is playing instead: have the file saved again. */
@@ -41,6 +41,8 @@ export class AudioPlayerController {
   /** Where the first playback starts when a sentence was tapped before the recording had loaded. */
   private startAt: number | null = null;
   private stopped = false;
+  /** The recording found ahead of the first "Play" (not opened), while the control is shown. */
+  private prepared: { address: string; release(): void } | null = null;
   private state: PlayerViewState = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
 
@@ -85,6 +87,7 @@ export class AudioPlayerController {
   /** The address used by the next opening; an opened recording is never replaced. */
   setAudio(audio: string | null | undefined): void {
     this.audio = audio;
+    this.prepare();
   }
 
   /** The web address behind a saved file, for a file that will not open. */
@@ -101,6 +104,27 @@ export class AudioPlayerController {
   start(): void {
     this.stopped = false;
     if (this.pollTimer === null) this.pollTimer = setInterval(this.tick, POLL_INTERVAL_MS);
+    this.prepare();
+  }
+
+  /** The first "Play" answers sooner when the platform has found the recording already. */
+  private prepare(): void {
+    if (this.sound || this.pollTimer === null) return;
+    const address = this.address();
+    if (this.prepared?.address === address) return;
+    this.letGoOfPrepared();
+    const release = this.deps.audio.prepare?.(address, '');
+    if (release) this.prepared = { address, release };
+  }
+
+  private letGoOfPrepared(): void {
+    const prepared = this.prepared;
+    this.prepared = null;
+    prepared?.release();
+  }
+
+  private address(): string {
+    return this.audio ? this.audio : this.deps.defaultAddress;
   }
 
   /** The control goes away: the sound stops and nothing that arrives later has any effect. */
@@ -108,6 +132,7 @@ export class AudioPlayerController {
     this.stopped = true;
     if (this.pollTimer !== null) clearInterval(this.pollTimer);
     this.pollTimer = null;
+    this.letGoOfPrepared();
     const sound = this.sound;
     this.sound = null;
     sound?.release();
@@ -120,7 +145,7 @@ export class AudioPlayerController {
       this.update({ playState: 'playing' });
       return;
     }
-    const address = this.audio ? this.audio : this.deps.defaultAddress;
+    const address = this.address();
     const web = this.webAudio;
     // Only a saved file has a second way in: its recording's own address.
     const fallback = this.audio && web && web !== address && !/^(https?:|blob:)/i.test(address) ? web : null;
@@ -157,6 +182,10 @@ export class AudioPlayerController {
       sound.play(this.playComplete);
     });
     this.sound = sound;
+    // a player that starts as it is made starts at the tapped sentence, not at the title
+    if (this.startAt !== null) sound.setCurrentTime(this.startAt);
+    // the open has taken what was found for its address; anything else found goes
+    this.letGoOfPrepared();
     if (this.nowPlaying) sound.showOnLockScreen(this.nowPlaying, this.remoteCommands);
   }
 

@@ -91,12 +91,21 @@ export class FakeSound implements SoundObject {
 
 export function createFakeAudio() {
   const opened: FakeSound[] = [];
+  /** Recordings looked up ahead of a press, and whether they were let go of. */
+  const prepared: { address: string; baseFolder: string; released: boolean }[] = [];
   const audio: AudioFacility = {
     open(address, baseFolder, onLoaded) {
       const sound = new FakeSound(address, baseFolder, onLoaded);
       opened.push(sound);
       return sound;
     },
+    prepare(address, baseFolder) {
+      const entry = { address, baseFolder, released: false };
+      prepared.push(entry);
+      return () => {
+        entry.released = true;
+      };
+    },
   };
-  return { audio, opened };
+  return { audio, opened, prepared };
 }
