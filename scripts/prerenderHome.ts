@@ -62,7 +62,7 @@ export function downloadChunk(outDir: string): string {
 /**
  * The template page with the home screen as the app drew it, its styles, and the script that keeps
  * early taps. The page names its code and the download screen's chunk up front, so that all of it
- * comes at once, and holds the screen's pictures back until that code has arrived.
+ * comes at once, and holds the screen's pictures back until that code has run.
  */
 export function pageWithHome(template: string, drawing: Drawing, waiting: string, chunks: string[]): string {
   // the app's test ids belong to the app's own root: the copy carries them under another name

@@ -44,7 +44,7 @@ export const PAGE_SCRIPT = `(function () {
     });
     pictures = null;
   }
-  // once the page's code has run (or failed to come): the deferred scripts come before this event
+  // once the page's code has run (or failed to come): the deferred scripts run before this event
   document.addEventListener('DOMContentLoaded', showPictures);
   page.addEventListener('click', function (event) {
     var tapped = control(event.target);
