@@ -35,6 +35,11 @@ describe('the home screen drawn by the page', () => {
     const phone = await openPhone(running, 'de-DE', '/', { serviceWorkers: 'block' });
     const { page } = phone;
     const code = await holdCode(page);
+    // the page names the download screen's chunk itself, so that it comes with the code
+    const downloadChunk = page.waitForRequest(
+      (request) => /\/LoadingScreen-[0-9a-f]+\.js$/.test(request.url()),
+      { timeout: 15_000 },
+    );
     phone.console.length = 0;
     await page.reload({ waitUntil: 'commit' });
     await onPage(page, 'home-start-tour').waitFor();
@@ -44,17 +49,47 @@ describe('the home screen drawn by the page', () => {
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'de');
     // nothing of the app has run: its own root is empty
     assert.equal(await page.evaluate(() => document.getElementById('root')?.childElementCount), 0);
+    await downloadChunk;
+    // the pictures leave the link to the code until it has come
+    assert.deepEqual(
+      await page.evaluate(() =>
+        performance.getEntriesByType('resource').filter((entry) => /\.(png|jpe?g)$/.test(entry.name)),
+      ),
+      [],
+    );
     await screenshot(page, 'home-page-de');
 
     await code.release();
     await page.getByTestId('home-start-tour').waitFor();
     await page.locator('#home-page').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => {
+      const picture = document.querySelector<HTMLImageElement>('[data-testid="home-background"] img');
+      return picture !== null && picture.complete && picture.naturalWidth > 0;
+    });
     assert.equal(await page.getByTestId('home-start-tour').textContent(), 'Tour Starten');
     assert.deepEqual(
       phone.console.map((message) => message.text()).filter((text) => !/Service Worker/.test(text)),
       ['Width Height', '740', '360'],
     );
     assert.deepEqual(phone.errors, []);
+    await phone.context.close();
+  });
+
+  it('shows its own pictures once the code has failed to come', async () => {
+    const phone = await openPhone(running, 'en-US', '/', { serviceWorkers: 'block' });
+    const { page } = phone;
+    await page.route('**/_expo/**', (route) => route.abort());
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForFunction(() => {
+      const pictures = Array.from(document.querySelectorAll<HTMLImageElement>('#home-page img'));
+      return (
+        pictures.length === 2 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0)
+      );
+    });
+    const drawn = await onPage(page, 'home-background').evaluate(
+      (background) => (background.firstElementChild as HTMLElement).style.backgroundImage,
+    );
+    assert.match(drawn, /^url\(".*\/background\.[0-9a-f]+\.png"\)$/);
     await phone.context.close();
   });
 

@@ -51,19 +51,41 @@ interface Drawing {
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** The template page with the home screen as the app drew it, its styles, and the script that keeps early taps. */
-export function pageWithHome(template: string, drawing: Drawing, waiting: string): string {
+/** The download screen's chunk in an exported build: a first visit's next screen. */
+export function downloadChunk(outDir: string): string {
+  const folder = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const found = readdirSync(folder).filter((name) => /^LoadingScreen-[0-9a-f]+\.js$/.test(name));
+  if (found.length !== 1) throw new Error(`The build has ${found.length} download screen chunks, not one.`);
+  return `/_expo/static/js/web/${found[0]}`;
+}
+
+/**
+ * The template page with the home screen as the app drew it, its styles, and the script that keeps
+ * early taps. The page names its code and the download screen's chunk up front, so that all of it
+ * comes at once, and holds the screen's pictures back until that code has run.
+ */
+export function pageWithHome(template: string, drawing: Drawing, waiting: string, chunks: string[]): string {
   // the app's test ids belong to the app's own root: the copy carries them under another name
-  const markup = drawing.html.replace(/ data-testid="/g, ' data-static="');
+  const markup = drawing.html
+    .replace(/ data-testid="/g, ' data-static="')
+    .replace(/(<img\b[^>]*?) src="/g, '$1 data-src="')
+    .replace(/ style="background-image: url\(&quot;([^"&]*)&quot;\);"/g, ' data-background="$1"');
+  if (/<img\b[^>]* src=|background-image/.test(markup)) {
+    throw new Error('The home screen has a picture that the page cannot hold back.');
+  }
   const styles =
     `<style id="${PAGE_ID}-style">${drawing.css}\n` +
     `#${PAGE_ID}{display:flex;height:100%;flex:1}#${PAGE_ID}~#root{position:fixed;inset:0;visibility:hidden}</style>`;
   if (!template.includes('<div id="root"></div>') || !template.includes('</head>')) {
     throw new Error('The exported page has no empty root to draw the home screen in.');
   }
+  const scripts = [...template.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const preloads = [...scripts, ...chunks]
+    .map((src) => `<link rel="preload" as="script" fetchpriority="high" href="${escapeAttribute(src)}" />`)
+    .join('\n');
   return template
     .replace(/<html lang="[^"]*">/, `<html lang="${escapeAttribute(drawing.lang)}">`)
-    .replace('</head>', `${styles}\n</head>`)
+    .replace('</head>', `${preloads}\n${styles}\n</head>`)
     .replace(
       '<div id="root"></div>',
       `<div id="${PAGE_ID}" data-waiting="${escapeAttribute(waiting)}">${markup}</div><div id="root"></div>` +
@@ -92,6 +114,7 @@ export async function prerenderHome(outDir: string): Promise<boolean> {
     return false;
   }
   const template = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const chunks = [downloadChunk(outDir)];
   const { server, url } = await serveBuild(outDir);
   const browser = await chromium.launch({
     executablePath,
@@ -133,7 +156,7 @@ export async function prerenderHome(outDir: string): Promise<boolean> {
           };
         });
         const waiting = translate(new Map(catalogues), entry.locale, 'homePage.OneMoment');
-        pages.push([pageFile(row), pageWithHome(template, drawing, waiting)]);
+        pages.push([pageFile(row), pageWithHome(template, drawing, waiting, chunks)]);
       } finally {
         await context.close();
       }

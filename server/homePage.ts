@@ -30,6 +30,22 @@ export const PAGE_SCRIPT = `(function () {
   function control(target) {
     return target && target.closest && target.closest('[data-static="home-start-tour"],[data-static="home-about"],[data-static="home-language-button"]');
   }
+  // The pictures wait for the page's code: on a slow link they would share it with the code and
+  // hold up the moment the buttons work. Until then the screen's own colour shows behind the text.
+  var pictures = page.querySelectorAll('[data-src],[data-background]');
+  function showPictures() {
+    if (!pictures) return;
+    Array.prototype.forEach.call(pictures, function (picture) {
+      var src = picture.getAttribute('data-src');
+      if (src !== null) picture.setAttribute('src', src);
+      else picture.style.backgroundImage = 'url("' + picture.getAttribute('data-background') + '")';
+      picture.removeAttribute('data-src');
+      picture.removeAttribute('data-background');
+    });
+    pictures = null;
+  }
+  // once the page's code has run (or failed to come): the deferred scripts run before this event
+  document.addEventListener('DOMContentLoaded', showPictures);
   page.addEventListener('click', function (event) {
     var tapped = control(event.target);
     if (tapped) hold(tapped);

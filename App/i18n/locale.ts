@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceTag as systemTag } from '../platform/deviceTag';
 import { layoutDirection } from '../platform/layoutDirection';
 import { catalogues } from './catalogues';
 import type { Catalogue } from './catalogues/types';
@@ -15,7 +15,7 @@ export { catalogues };
 
 function deviceTag(): string {
   try {
-    return getLocales()[0]?.languageTag ?? '';
+    return systemTag();
   } catch {
     return '';
   }
