@@ -241,8 +241,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     response.end(bytes);
     return true;
   };
-  app.server.removeListener('request', fastifyListener);
-  app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+  // with any other listener beside Fastify's, the route is left to Fastify alone
+  const ahead = app.server.listenerCount('request') === 1;
+  if (ahead) app.server.removeListener('request', fastifyListener);
+  const answerAhead = (request: IncomingMessage, response: ServerResponse) => {
     const headers = request.headers;
     const length = Number(headers['content-length']);
     if (
@@ -270,7 +272,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
     // a client gone mid-body has no one to answer; the request time limit answers a slow one
     request.on('error', () => response.destroy());
-  });
+  };
+  if (ahead) app.server.on('request', answerAhead);
 
   const shopPage = readFileSync(path.join(options.contentRoot, 'shop', 'orvanta-tickets.html'));
   app.get('/shop/orvanta-tickets', async (_request, reply) => {
