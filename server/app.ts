@@ -1,6 +1,8 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
 import path from 'node:path';
 import { APP_TYPE, buildContentReply, LANGUAGE_CODES } from './contents';
 import {
@@ -10,6 +12,7 @@ import {
   mendRange,
   pickEncoding,
   type EncodedBody,
+  type Encoding,
 } from './delivery';
 import { PAGE_SCRIPT_HASH, pageFile, pageRow } from './homePage';
 import { serviceWorkerFor } from './offline';
@@ -104,14 +107,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Made at the first request: without PUBLIC_URL the recordings' address is the one listened on,
   // which a page opened at another name of this machine (localhost) must still be allowed to reach.
   let securityHeaders: Record<string, string> | null = null;
-  // One hook, synchronous, as it runs for every request.
-  app.addHook('onRequest', (request, reply, done) => {
-    securityHeaders ??= {
+  const security = (): Record<string, string> =>
+    (securityHeaders ??= {
       'Content-Security-Policy': contentSecurityPolicy(publicUrl() || undefined),
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'strict-origin-when-cross-origin',
-    };
-    reply.headers(securityHeaders);
+    });
+  // One hook, synchronous, as it runs for every request.
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(security());
     const method = request.method;
     const reading = method === 'GET' || method === 'HEAD';
     if (reading && request.headers.range !== undefined && !/^\/(audio|uploads)\//.test(request.url)) {
@@ -120,23 +124,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         mendRange(request.headers, file, hasCompressedSibling(file, request.headers['accept-encoding']));
     }
     const origin = request.headers.origin;
-    if (reading && isPublicFile(request.url)) {
-      // Anyone may read these, and no credentials go with them: a page at another address of this
-      // server (localhost against 127.0.0.1) must still be able to save the recordings.
-      reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
-    } else if (origin && allowed.has(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
-      reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
-    }
+    const cors = corsHeaders(reading, request.url, origin, allowed);
+    if (cors) reply.headers(cors);
     if (method === 'OPTIONS' && origin && allowed.has(origin)) {
-      reply
-        .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Content-Type, Range')
-        .header('Access-Control-Max-Age', '600')
-        .code(204)
-        .send();
+      reply.headers(PREFLIGHT_HEADERS).code(204).send();
       return;
     }
     done();
@@ -169,6 +160,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return encoded;
   };
 
+  // The language of a request answered from the prebuilt replies, or null when there is none.
+  const knownLanguage = ({ language, appType }: Record<string, unknown>): string | null =>
+    appType === APP_TYPE && typeof language === 'string' && documents.has(language) ? language : null;
+
   // Synchronous: the reply is bytes made once, with nothing to wait for.
   app.post(CONTENT_PATH, (request, reply) => {
     const body = request.body;
@@ -176,13 +171,109 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reply.code(400).send({ success: false, error: 'Expected a JSON object' });
       return;
     }
-    const { language, appType } = body as Record<string, unknown>;
-    if (appType !== APP_TYPE || typeof language !== 'string' || !documents.has(language)) {
+    const language = knownLanguage(body as Record<string, unknown>);
+    if (language === null) {
       reply.send(buildContentReply(body as Record<string, unknown>, documents, publicUrl()));
       return;
     }
     sendEncoded(reply, encodedReply(language), request.headers['accept-encoding']);
   });
+
+  // The content request is most of the server's work on a crowded site, and Fastify's routing and
+  // request objects cost more than the reply itself. A plain JSON post of a known language is
+  // answered here ahead of Fastify, with the headers from the same functions the hook and the route
+  // use; anything else (other requests, a body Fastify would refuse or answer otherwise, a closing
+  // server, a logged one) goes to Fastify, a body already read being handed to it again.
+  const replayed = new WeakMap<IncomingMessage, Buffer>();
+  app.addHook('preParsing', (request, _reply, payload, done) => {
+    const body = replayed.get(request.raw);
+    done(null, body === undefined ? payload : Readable.from([body], { objectMode: false }));
+  });
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    done();
+  });
+  const fastifyListener = app.server.listeners('request')[0] as RequestListener;
+  // The language of a body the route would answer from the prebuilt replies, or null for any other.
+  const contentLanguage = (text: string): string | null => {
+    // Fastify refuses a __proto__ or constructor.prototype member, which may be spelt in escapes
+    if (text.includes('\\u') || text.includes('__proto__') || text.includes('constructor')) return null;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+    return knownLanguage(parsed as Record<string, unknown>);
+  };
+  // Phones send one of a few bodies: each is read once.
+  const bodyLanguages = new Map<string, string>();
+  const replyHeaders = new Map<string, Record<string, string>>();
+  const answerContent = (request: IncomingMessage, response: ServerResponse, body: Buffer): boolean => {
+    const text = body.toString('utf8');
+    let language = bodyLanguages.get(text);
+    if (language === undefined) {
+      const read = contentLanguage(text);
+      if (read === null) return false;
+      if (bodyLanguages.size >= 256) bodyLanguages.clear();
+      bodyLanguages.set(text, read);
+      language = read;
+    }
+    const encoding = pickEncoding(request.headers['accept-encoding']);
+    const origin = request.headers.origin;
+    const bytes = encoding ? encodedReply(language)[encoding] : encodedReply(language).identity;
+    // keyed by what the headers depend on; the origin only when it is one allowed
+    const key = `${language} ${encoding} ${origin && allowed.has(origin) ? origin : ''}`;
+    let headers = replyHeaders.get(key);
+    if (!headers) {
+      headers = lowerCased({
+        ...security(),
+        ...corsHeaders(false, CONTENT_PATH, origin, allowed),
+        ...encodingHeaders(encoding),
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': String(bytes.length),
+      });
+      replyHeaders.set(key, headers);
+    }
+    response.writeHead(200, headers);
+    response.end(bytes);
+    return true;
+  };
+  // with any other listener beside Fastify's, the route is left to Fastify alone
+  const ahead = app.server.listenerCount('request') === 1;
+  if (ahead) app.server.removeListener('request', fastifyListener);
+  const answerAhead = (request: IncomingMessage, response: ServerResponse) => {
+    const headers = request.headers;
+    const length = Number(headers['content-length']);
+    if (
+      closing ||
+      options.logger === true ||
+      request.method !== 'POST' ||
+      request.url !== CONTENT_PATH ||
+      (headers['content-type'] !== 'application/json' &&
+        headers['content-type'] !== 'application/json; charset=utf-8') ||
+      headers['transfer-encoding'] !== undefined ||
+      !(length > 0 && length <= BODY_LIMIT)
+    ) {
+      fastifyListener(request, response);
+      return;
+    }
+    // at most BODY_LIMIT bytes: the HTTP parser ends the body at its stated length
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const body = chunks.length === 1 ? chunks[0] : Buffer.concat(chunks);
+      if (body.length === length && answerContent(request, response, body)) return;
+      // a copy: the chunk may be a view over the connection's read buffer
+      replayed.set(request, Buffer.from(body));
+      fastifyListener(request, response);
+    });
+    // a client gone mid-body has no one to answer; the request time limit answers a slow one
+    request.on('error', () => response.destroy());
+  };
+  if (ahead) app.server.on('request', answerAhead);
 
   const shopPage = readFileSync(path.join(options.contentRoot, 'shop', 'orvanta-tickets.html'));
   app.get('/shop/orvanta-tickets', async (_request, reply) => {
@@ -280,10 +371,59 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
 function sendEncoded(reply: FastifyReply, body: EncodedBody, acceptEncoding: string | string[] | undefined) {
   const encoding = pickEncoding(acceptEncoding);
-  reply.header('Vary', 'Accept-Encoding');
+  reply.headers(encodingHeaders(encoding));
   if (!reply.hasHeader('content-type')) reply.type('application/json; charset=utf-8');
-  if (encoding) reply.header('Content-Encoding', encoding);
   return reply.send(encoding ? body[encoding] : body.identity);
+}
+
+const ENCODING_HEADERS = {
+  br: { Vary: 'Accept-Encoding', 'Content-Encoding': 'br' },
+  gzip: { Vary: 'Accept-Encoding', 'Content-Encoding': 'gzip' },
+  identity: { Vary: 'Accept-Encoding' },
+} as const;
+
+/** The headers that say which of a body's encodings went out. */
+function encodingHeaders(encoding: Encoding | null): Record<string, string> {
+  return ENCODING_HEADERS[encoding ?? 'identity'];
+}
+
+const PUBLIC_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
+};
+const PREFLIGHT_HEADERS = {
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Range',
+  'Access-Control-Max-Age': '600',
+};
+// one per allowed origin: the list is short and fixed at start
+const allowedOriginHeaders = new Map<string, Record<string, string>>();
+
+/** The CORS headers of a reply, or null when it gets none. */
+function corsHeaders(
+  reading: boolean,
+  url: string,
+  origin: string | undefined,
+  allowed: Set<string>,
+): Record<string, string> | null {
+  // Anyone may read these, and no credentials go with them: a page at another address of this
+  // server (localhost against 127.0.0.1) must still be able to save the recordings.
+  if (reading && isPublicFile(url)) return PUBLIC_HEADERS;
+  if (!origin || !allowed.has(origin)) return null;
+  let headers = allowedOriginHeaders.get(origin);
+  if (!headers) {
+    headers = {
+      'Access-Control-Allow-Origin': origin,
+      Vary: 'Origin',
+      'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
+    };
+    allowedOriginHeaders.set(origin, headers);
+  }
+  return headers;
+}
+
+function lowerCased(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
 }
 
 /**
