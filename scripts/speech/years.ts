@@ -188,14 +188,34 @@ function russianOrdinal(stem: string, grammaticalCase: Exclude<RuCase, 'card'>):
   return stem + { nom, gen: 'ого', dat: 'ому', prep: 'ом', inst: 'ым' }[grammaticalCase];
 }
 
-function russianCardinal(year: number): string {
+/** A year of 1000 to 2999 as a cardinal, from a language's number words. */
+interface CardinalWords {
+  thousand: string;
+  twoThousand: string;
+  hundreds: readonly string[];
+  tens: readonly string[];
+  teens: readonly string[];
+  units: readonly string[];
+}
+
+function cardinalYear(year: number, w: CardinalWords): string {
   const low = year % 100;
-  const words = [year >= 2000 ? 'две тысячи' : 'тысяча', RU_HUNDREDS[Math.floor((year % 1000) / 100)]];
-  if (low >= 20) words.push(RU_TENS[Math.floor(low / 10)], RU_UNITS[low % 10]);
-  else if (low >= 10) words.push(RU_TEENS[low - 10]);
-  else words.push(RU_UNITS[low]);
+  const words = [year >= 2000 ? w.twoThousand : w.thousand, w.hundreds[Math.floor((year % 1000) / 100)]];
+  if (low >= 20) words.push(w.tens[Math.floor(low / 10)], w.units[low % 10]);
+  else if (low >= 10) words.push(w.teens[low - 10]);
+  else words.push(w.units[low]);
   return words.filter(Boolean).join(' ');
 }
+
+const russianCardinal = (year: number) =>
+  cardinalYear(year, {
+    thousand: 'тысяча',
+    twoThousand: 'две тысячи',
+    hundreds: RU_HUNDREDS,
+    tens: RU_TENS,
+    teens: RU_TEENS,
+    units: RU_UNITS,
+  });
 
 export function russianYear(year: number, grammaticalCase: RuCase): string {
   if (grammaticalCase === 'card') return russianCardinal(year);
@@ -328,14 +348,15 @@ const PL_TENS = [
   'dziewięćdziesiąt',
 ];
 
-function polishCardinal(year: number): string {
-  const low = year % 100;
-  const words = [year >= 2000 ? 'dwa tysiące' : 'tysiąc', PL_HUNDREDS[Math.floor((year % 1000) / 100)]];
-  if (low >= 20) words.push(PL_TENS[Math.floor(low / 10)], PL_UNITS[low % 10]);
-  else if (low >= 10) words.push(PL_TEENS[low - 10]);
-  else words.push(PL_UNITS[low]);
-  return words.filter(Boolean).join(' ');
-}
+const polishCardinal = (year: number) =>
+  cardinalYear(year, {
+    thousand: 'tysiąc',
+    twoThousand: 'dwa tysiące',
+    hundreds: PL_HUNDREDS,
+    tens: PL_TENS,
+    teens: PL_TEENS,
+    units: PL_UNITS,
+  });
 
 export function polishYear(year: number, grammaticalCase: PlCase): string {
   if (grammaticalCase === 'card') return polishCardinal(year);
