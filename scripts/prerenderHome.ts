@@ -5,20 +5,11 @@ import { catalogues } from '../App/i18n/catalogues';
 import { languages } from '../App/i18n/languages';
 import { translate } from '../App/i18n/lookup';
 import { PAGE_ID, PAGE_SCRIPT, pageFile } from '../server/homePage';
+import { FILE_TYPES } from './fileTypes';
 
 // The window the page's drawing is made for: the phone size the app is designed and tested at.
 // On another window the app's own drawing, scaled to it, takes over once its code has run.
 const WINDOW = { width: 360, height: 740 };
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.webmanifest': 'application/manifest+json',
-};
 
 /** The exported build as it stands, served from memory on a free port. */
 function serveBuild(outDir: string): Promise<{ server: Server; url: string }> {
@@ -28,7 +19,7 @@ function serveBuild(outDir: string): Promise<{ server: Server; url: string }> {
     if (!file.startsWith(outDir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
       file = path.join(outDir, 'index.html');
     }
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, { 'Content-Type': FILE_TYPES[path.extname(file)] ?? 'application/octet-stream' });
     response.end(readFileSync(file));
   });
   return new Promise((resolve) =>

@@ -9,6 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../browserPath';
 import { launchArgs, root } from '../harness';
 import { buildFloor } from './floor';
+import { FILE_TYPES } from '../../scripts/fileTypes';
 
 // The phone's view in one run: the project as `npm start` serves it against the least that a
 // one-screen app of the same libraries costs (served gzip by a plain static server) and against what
@@ -41,20 +42,11 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-};
-
 /** A plain static server: every file read once, text gzip-compressed once, all kept in memory. */
 function staticServer(dir: string): Promise<{ server: Server; url: string }> {
   const files = new Map<string, { type: string; body: Buffer; gzip?: Buffer }>();
   for (const full of filesUnder(dir)) {
-    const type = TYPES[path.extname(full)] ?? 'application/octet-stream';
+    const type = FILE_TYPES[path.extname(full)] ?? 'application/octet-stream';
     const body = readFileSync(full);
     const text = /^(text|application\/json)/.test(type);
     files.set('/' + path.relative(dir, full).split(path.sep).join('/'), {
